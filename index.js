@@ -1,0 +1,7 @@
+import 'react-native-gesture-handler';
+import 'react-native-get-random-values';
+import { AppRegistry } from 'react-native';
+import { App } from './src/shell/App';
+import { name as appName } from './app.json';
+
+AppRegistry.registerComponent(appName, () => App);

@@ -1,0 +1,9 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  resolver: 'react-native-reanimated/jest/resolver',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/android/', '/build/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage|-picker|-vector-icons)?|@react-navigation|@ant-design|@bang88|@noble|@op-engineering|react-redux|redux|redux-saga|@redux-saga|immer|react-native-.*)/)',
+  ],
+};

@@ -1,0 +1,55 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import type { IntlShape } from 'react-intl';
+import type { Persistor } from 'redux-persist';
+import type { Store } from 'redux';
+import type { Task } from 'redux-saga';
+import { PathConfig } from './PathConfig';
+
+/** Parameters of the platform-page route. */
+export interface WebPageParams {
+  title?: string;
+  url?: string;
+  isTab?: boolean;
+  onUnmount?: () => void;
+  navOptions?: Record<string, any>;
+  useOrigin?: boolean;
+  onMessage?: (message: any) => void;
+}
+
+export type NavigateTarget = string | { routeName: string; params?: Record<string, any> };
+
+/** The runner of the background flows: its one use is starting a root flow. */
+export interface SagaRunner {
+  run: (saga: () => Generator<any, any, any>) => Task;
+}
+
+/** Process-wide registry through which code that is not a screen reaches store, navigation and texts. */
+export class KzGlobal {
+  static store: Store<any> | undefined;
+  static persistor: Persistor | undefined;
+  static saga: SagaRunner | undefined;
+  static navigator: NavigationContainerRef<any> | null | undefined;
+  static intl: IntlShape | undefined;
+  static rootUrl = '';
+
+  static navigate(target: NavigateTarget): void {
+    const navigator = KzGlobal.navigator;
+    if (!navigator) {
+      return;
+    }
+    const { routeName, params } =
+      typeof target === 'string' ? { routeName: target, params: undefined } : target;
+    navigator.navigate(routeName, params);
+  }
+
+  static openWeb(
+    title?: string,
+    url?: string,
+    isTab?: boolean,
+    onUnmount?: () => void,
+    navOptions?: Record<string, any>,
+  ): void {
+    const params: WebPageParams = { title, url, isTab, onUnmount, navOptions };
+    KzGlobal.navigate({ routeName: PathConfig.WebPage, params });
+  }
+}

@@ -1,0 +1,57 @@
+/** Every route name of the app; screens are registered and reached only through these. */
+export class PathConfig {
+  static readonly Loading = 'loading';
+  static readonly Home = 'home';
+  static readonly WebPage = 'webpage';
+  static readonly Scan = 'scan';
+  static readonly Setting = 'setting';
+  static readonly Search = 'search';
+  static readonly Task = 'task';
+  static readonly TaskSearch = 'taskSearch';
+  static readonly UserSearch = 'userSearch';
+  static readonly WorkflowSearch = 'workflowSearch';
+  static readonly ChangePWD = 'changepwd';
+  static readonly MyRequest = 'myrequest';
+  static readonly RequestSearch = 'requestsearch';
+  static readonly SwitchTenant = 'switchtenant';
+  static readonly SignInLoading = 'signinloading';
+  static readonly Login = 'login';
+  static readonly LoginThird = 'loginThird';
+  static readonly ServerChoose = 'serverchoose';
+  static readonly ServerEdit = 'serveredit';
+  static readonly ScanCustomServer = 'loginscan';
+  static readonly LoginEmailInput = 'loginemailinput';
+  static readonly LoginPWDInput = 'loginpwdinput';
+  static readonly SigninChangePWD = 'signinchangepwd';
+  static readonly Forms = 'forms';
+  static readonly Application = 'Application';
+  static readonly Reports = 'reports';
+  static readonly Notification = 'Notification';
+  static readonly MyItems = 'MyItems';
+  // Names of screens this build does not have; registered nowhere.
+  static readonly Register = 'register';
+  static readonly Reset = 'reset';
+  static readonly ChatList = 'chatlist';
+  static readonly Chat = 'chat';
+  static readonly ChatDetail = 'chatdetail';
+  static readonly ChatHistory = 'chathistory';
+  static readonly GroupUserSelect = 'groupuserselect';
+  static readonly RegistAgreement = 'registagreement';
+  static readonly LoginOffice365 = 'loginoffice365';
+  static readonly MyInformation = 'myinformation';
+  static readonly MyCompany = 'mycompany';
+  static readonly AboutDunmere = 'aboutdunmere';
+  static readonly Language = 'language';
+  static readonly AboutFeature = 'aboutfeature';
+  static readonly Copyright = 'copyright';
+  static readonly ChangeAvatar = 'changeavatar';
+  static readonly ContactOrg = 'contactorg';
+  static readonly OrgUserSelect = 'orguserselect';
+  static readonly ContactUser = 'contactuser';
+  static readonly ContactSearch = 'contactsearch';
+  static readonly ChatSearch = 'chatsearch';
+  static readonly ChatSearchDetail = 'chatsearchdetail';
+  static readonly ChatGroupName = 'chatgroupname';
+  static readonly ChatNoticeUIPage = 'chatnoticepage';
+  static readonly NoticeWebPage = 'noticewebpage';
+}

@@ -1,0 +1,162 @@
+import { encryptText } from './EncryptedStorage';
+
+type Booted = {
+  store: any;
+  persistor: any;
+  AsyncStorage: any;
+  AccountAction: typeof import('./AccountAction').AccountAction;
+  NotificationAction: typeof import('./NotificationAction').NotificationAction;
+  TamselAction: typeof import('./TamselAction').TamselAction;
+};
+
+const keychain = require('react-native-keychain');
+
+/** Starts a fresh "process": new modules, new store, with `raw` as what the device had saved. */
+async function boot(raw?: string | null): Promise<Booted> {
+  let mods: any;
+  jest.isolateModules(() => {
+    mods = {
+      AsyncStorage: require('@react-native-async-storage/async-storage').default,
+      StoreUtil: require('./StoreUtil').StoreUtil,
+      KzGlobal: require('./KzGlobal').KzGlobal,
+      Reducers: require('./Reducers').Reducers,
+      AccountAction: require('./AccountAction').AccountAction,
+      NotificationAction: require('./NotificationAction').NotificationAction,
+      TamselAction: require('./TamselAction').TamselAction,
+    };
+  });
+  if (raw !== undefined && raw !== null) {
+    await mods.AsyncStorage.setItem('persist:root', raw);
+  }
+  mods.StoreUtil.configStore(mods.Reducers, ['notification']);
+  return { ...mods, store: mods.KzGlobal.store, persistor: mods.KzGlobal.persistor };
+}
+
+function restored(booted: Booted): Promise<void> {
+  return new Promise(resolve => {
+    const check = () => booted.persistor.getState().bootstrapped && resolve();
+    booted.persistor.subscribe(check);
+    check();
+  });
+}
+
+async function savedRecord(booted: Booted): Promise<string> {
+  await booted.persistor.flush();
+  return booted.AsyncStorage.getItem('persist:root');
+}
+
+/** A saved record as the persistence layer writes it, encrypted with the device's key. */
+async function sealRecord(slices: Record<string, unknown>): Promise<string> {
+  const plain: Record<string, string> = {};
+  for (const [name, value] of Object.entries(slices)) {
+    plain[name] = JSON.stringify(value);
+  }
+  plain._persist = JSON.stringify({ version: -1, rehydrated: true });
+  const entry = await keychain.getGenericPassword({ service: 'qelvane.persist.key' });
+  const key = Uint8Array.from(Buffer.from(entry.password, 'hex'));
+  return encryptText(key, JSON.stringify(plain));
+}
+
+beforeEach(() => keychain.__reset());
+
+describe('store persistence', () => {
+  test('first start restores nothing and opens the gate with the initial slices', async () => {
+    const app = await boot();
+    await restored(app);
+    const state = app.store.getState();
+    expect(state.notification).toEqual({
+      badge: 0,
+      taskCount: '',
+      claimCount: '',
+      messages: [],
+      hasOld: true,
+    });
+    expect(state.tamsel).toEqual({ forms: null, workspaces: null, listDict: {}, isAdmin: false });
+    expect(state.account.isLogon).toBeFalsy();
+  });
+
+  test('a restart restores account and tamsel but not notification', async () => {
+    const first = await boot();
+    await restored(first);
+    first.store.dispatch(first.AccountAction.LanguageUpdated('fr'));
+    first.store.dispatch(first.TamselAction.updateReports([{ ID: 'r1' }]));
+    first.store.dispatch(first.NotificationAction.updateBadge(7));
+    const raw = await savedRecord(first);
+
+    const second = await boot(raw);
+    await restored(second);
+    const state = second.store.getState();
+    expect(state.account.language).toBe('fr');
+    expect(state.tamsel.reports).toEqual([{ ID: 'r1' }]);
+    expect(state.notification.badge).toBe(0);
+  });
+
+  test('each saved slice replaces the current one whole', async () => {
+    const first = await boot();
+    await restored(first);
+    const { language, ...accountWithoutLanguage } = first.store.getState().account;
+    expect(language).toBeTruthy();
+    const raw = await sealRecord({
+      account: { ...accountWithoutLanguage, currentServer: { serverKey: 'Saved' } },
+      tamsel: { forms: [], workspaces: null, listDict: {} },
+    });
+
+    const second = await boot(raw);
+    // Dispatched before the restore ends: overwritten in the saved slices, kept in notification.
+    second.store.dispatch(second.AccountAction.updateApiVersion(4));
+    second.store.dispatch(second.TamselAction.updateCategory('c1'));
+    second.store.dispatch(second.NotificationAction.updateBadge(3));
+    await restored(second);
+    const state = second.store.getState();
+    expect('language' in state.account).toBe(false);
+    expect(state.account.currentServer).toEqual({ serverKey: 'Saved' });
+    expect(state.account.apiVersion).toBe(accountWithoutLanguage.apiVersion);
+    expect(state.tamsel).toEqual({ forms: [], workspaces: null, listDict: {} });
+    expect(state.notification.badge).toBe(3);
+  });
+
+  test.each([
+    ['garbage text', 'not a record at all'],
+    ['a record sealed with another key', encryptText(new Uint8Array(32).fill(7), '{"account":"{}"}')],
+    ['plain JSON written by an older build', JSON.stringify({ account: '{"isLogon":true}' })],
+  ])('%s restores nothing and the gate still opens', async (_name, raw) => {
+    await (await boot()).persistor.flush(); // creates the device key
+    const app = await boot(raw);
+    await restored(app);
+    expect(app.store.getState().account.isLogon).toBeFalsy();
+    expect(app.store.getState().tamsel.forms).toBeNull();
+  });
+
+  test('a damaged slice inside a readable record starts fresh', async () => {
+    await (await boot()).persistor.flush();
+    const entry = await keychain.getGenericPassword({ service: 'qelvane.persist.key' });
+    const key = Uint8Array.from(Buffer.from(entry.password, 'hex'));
+    const app = await boot(encryptText(key, JSON.stringify({ account: '{broken', tamsel: '{}' })));
+    await restored(app);
+    expect(app.store.getState().account.isLogon).toBeFalsy();
+  });
+
+  test('the stored bytes hold no credential in the clear', async () => {
+    const app = await boot();
+    await restored(app);
+    app.store.dispatch(
+      app.AccountAction.updateISToken({
+        accessToken: 'access-token-7f3a',
+        refreshToken: 'refresh-token-91c2',
+        idToken: 'id-token-55d0',
+        tokenType: 'Bearer',
+        accessTokenExpirationDate: '2027-01-01T10:00:00Z',
+      }),
+    );
+    app.store.dispatch(app.AccountAction.updateWebkey('web-key-0d4e'));
+    const raw = await savedRecord(app);
+    for (const secret of ['access-token-7f3a', 'refresh-token-91c2', 'id-token-55d0', 'web-key-0d4e']) {
+      expect(raw).not.toContain(secret);
+    }
+    expect(raw).not.toContain('accessToken');
+
+    const again = await boot(raw);
+    await restored(again);
+    expect(again.store.getState().account.webKey).toBe('web-key-0d4e');
+  });
+});

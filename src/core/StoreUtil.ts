@@ -1,0 +1,74 @@
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistConfig,
+} from 'redux-persist';
+import { accountSaga } from '../account/accountSaga';
+import { notiSaga } from '../notification/notiSaga';
+import { tamselSaga } from '../workflow/tamselSaga';
+import { EncryptedStorage } from './EncryptedStorage';
+import { KzGlobal } from './KzGlobal';
+import type { Reducers } from './Reducers';
+
+export type RootState = { [K in keyof typeof Reducers]: ReturnType<(typeof Reducers)[K]> };
+
+/**
+ * Each saved slice replaces the current one whole: what was dispatched before the restore ended
+ * is overwritten, and a field the saved copy lacks stays absent.
+ */
+export function replaceSavedSlices<S extends Record<string, any>>(
+  inbound: Record<string, any>,
+  _original: S,
+  reduced: S,
+  config: { blacklist?: string[] },
+): S {
+  const next: Record<string, any> = { ...reduced };
+  for (const key of Object.keys(inbound ?? {})) {
+    if (key !== '_persist' && !(config.blacklist ?? []).includes(key) && key in reduced) {
+      next[key] = inbound[key];
+    }
+  }
+  return next as S;
+}
+
+export class StoreUtil {
+  static configStore(reducers: Record<string, Reducer<any, any>>, blacklist: string[]): void {
+    const persistConfig: PersistConfig<any> = {
+      key: 'root',
+      storage: EncryptedStorage,
+      blacklist,
+      timeout: 0,
+      stateReconciler: replaceSavedSlices as any,
+    };
+    const rootReducer = persistReducer(persistConfig, combineReducers(reducers));
+    const sagaMiddleware = createSagaMiddleware();
+    KzGlobal.saga = sagaMiddleware;
+    const store = configureStore({
+      reducer: rootReducer,
+      middleware: getDefaultMiddleware =>
+        getDefaultMiddleware({
+          serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        }).concat(sagaMiddleware),
+    });
+    KzGlobal.store = store;
+    KzGlobal.persistor = persistStore(store);
+  }
+
+  static startSaga(): void {
+    const runner = KzGlobal.saga;
+    if (!runner) {
+      throw new Error('The flow runner is not configured');
+    }
+    runner.run(accountSaga);
+    runner.run(notiSaga);
+    runner.run(tamselSaga);
+  }
+}

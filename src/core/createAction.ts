@@ -1,0 +1,24 @@
+/** An action record: a type text of `ActionTypes` and an optional payload. */
+export interface KzAction<P = any> {
+  type: string;
+  payload?: P;
+}
+
+export type ActionCreator<A extends unknown[], P> = ((...args: A) => KzAction<P>) & {
+  readonly type: string;
+};
+
+/**
+ * Builds an action creator. Without a mapping the payload is the first argument (absent when
+ * called without one); with a mapping it is the mapping applied to all the arguments.
+ */
+export function createAction<P = any>(type: string): ActionCreator<[payload?: P, ...rest: unknown[]], P>;
+export function createAction<A extends unknown[], P>(
+  type: string,
+  mapping: (...args: A) => P,
+): ActionCreator<A, P>;
+export function createAction(type: string, mapping?: (...args: unknown[]) => unknown) {
+  const creator = (...args: unknown[]): KzAction =>
+    mapping ? { type, payload: mapping(...args) } : { type, payload: args[0] };
+  return Object.assign(creator, { type });
+}

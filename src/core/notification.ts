@@ -1,0 +1,64 @@
+import { ActionTypes as T } from './ActionTypes';
+import type { KzAction } from './createAction';
+
+export interface NotificationState {
+  badge: number;
+  /** Pending tasks as a count text. */
+  taskCount: string;
+  /** Claimable tasks as a count text. */
+  claimCount: string;
+  /** The notices held, oldest first; the reducer reads none of their fields. */
+  messages: any[];
+  hasOld: boolean;
+}
+
+export const initialNotificationState: NotificationState = {
+  badge: 0,
+  taskCount: '',
+  claimCount: '',
+  messages: [],
+  hasOld: true,
+};
+
+/** Count shown on a badge: nothing for none (or anything that is not a positive number), "99+" above 99. */
+export function countText(count: unknown): string {
+  const n = typeof count === 'number' ? count : Number(count);
+  if (count === null || count === undefined || count === '' || !Number.isFinite(n) || n <= 0) {
+    return '';
+  }
+  return n > 99 ? '99+' : String(n);
+}
+
+export function notification(
+  state: NotificationState = initialNotificationState,
+  action: KzAction,
+): NotificationState {
+  const { payload } = action;
+  switch (action.type) {
+    case T.NOTI_BADGE_UPDATE:
+      return { ...state, badge: payload };
+    case T.NOTI_MESSAGES_UPDATE:
+      return { ...state, messages: payload };
+    case T.NOTI_MESSAGES_HASOLD:
+      return { ...state, hasOld: payload };
+    case T.NOTI_TASK_COUNT_UPDATED:
+      return {
+        ...state,
+        taskCount: countText(payload?.taskCount),
+        claimCount: countText(payload?.claimCount),
+      };
+    case T.NOTI_SINGLE_UPDATE: {
+      const messages = [...(state.messages ?? [])];
+      const index: number = payload?.index;
+      // Only a held position can be replaced; anything else leaves the list as it is.
+      if (Number.isInteger(index) && index >= 0 && index < messages.length) {
+        messages[index] = payload.data;
+      }
+      return { ...state, messages };
+    }
+    case T.NOTI_SIGNOUT_CLEAR:
+      return { ...initialNotificationState, messages: [] };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,49 @@
+import { ActionTypes as T } from './ActionTypes';
+import type { KzAction } from './createAction';
+
+/** A workflow record as the server sends it; the slice reads nothing of it but a workspace's `ID`. */
+type ServerRecord = Record<string, any>;
+
+export interface TamselState {
+  forms: ServerRecord[] | null;
+  workspaces: ServerRecord[] | null;
+  listDict: Record<string, ServerRecord[]>;
+  isAdmin: boolean;
+  categories?: ServerRecord[];
+  /** Absent or "" for all, "-1" for forms without a category, else a category id. */
+  currentCategory?: string;
+  /** Absent or null for all workspaces. */
+  currentWorkspace?: string | null;
+  reports?: ServerRecord[];
+}
+
+export const initialTamselState: TamselState = {
+  forms: null,
+  workspaces: null,
+  listDict: {},
+  isAdmin: false,
+};
+
+export function tamsel(state: TamselState = initialTamselState, action: KzAction): TamselState {
+  const { payload } = action;
+  switch (action.type) {
+    case T.PROCDEFS_UPDATED:
+      return { ...state, forms: payload?.forms, categories: payload?.categories };
+    case T.CATEGORY_UPDATE:
+      return { ...state, currentCategory: payload };
+    case T.WORKSPACE_CLEAR:
+      return { ...state, workspaces: [], listDict: {} };
+    case T.WORKSPACE_UPDATED:
+      return { ...state, workspaces: payload };
+    case T.WORKSPACE_CURRENT_UPDATE:
+      return { ...state, currentWorkspace: payload };
+    case T.WORKSPACELIST_UPDATED:
+      return { ...state, listDict: { ...state.listDict, [payload.id]: payload.list } };
+    case T.FLOWREPORT_UPDATED:
+      return { ...state, reports: payload };
+    case T.TAMSEL_CLEAR:
+      return { ...initialTamselState, listDict: {} };
+    default:
+      return state;
+  }
+}
