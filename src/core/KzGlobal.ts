@@ -3,6 +3,7 @@ import type { IntlShape } from 'react-intl';
 import type { Persistor } from 'redux-persist';
 import type { Store } from 'redux';
 import type { Task } from 'redux-saga';
+import { englishIntl } from '../locales/createKzIntl';
 import { PathConfig } from './PathConfig';
 
 /** Parameters of the platform-page route. */
@@ -29,7 +30,8 @@ export class KzGlobal {
   static persistor: Persistor | undefined;
   static saga: SagaRunner | undefined;
   static navigator: NavigationContainerRef<any> | null | undefined;
-  static intl: IntlShape | undefined;
+  /** English until the root navigation registers the formatter of the account's language. */
+  static intl: IntlShape = englishIntl;
   static rootUrl = '';
 
   static navigate(target: NavigateTarget): void {
