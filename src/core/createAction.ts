@@ -2,6 +2,7 @@
 export interface KzAction<P = any> {
   type: string;
   payload?: P;
+  [extra: string]: unknown;
 }
 
 export type ActionCreator<A extends unknown[], P> = ((...args: A) => KzAction<P>) & {

@@ -1,0 +1,140 @@
+// op-sqlite's open() for Jest: better-sqlite3 on real files in a temporary folder.
+// Like the phone's binding, a connection carries out its statements asynchronously, one at a time
+// in the order of issue, runs a batch in one transaction and binds whole numbers as integers.
+import Database from 'better-sqlite3';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+type Scalar = string | number | boolean | null | undefined | ArrayBuffer | ArrayBufferView;
+type BatchTuple = [string] | [string, Scalar[]] | [string, Scalar[][]];
+
+interface NodeSqliteState {
+  dir?: string;
+  /** File names in the order they were opened, one entry per open. */
+  opened: string[];
+  handles: Database.Database[];
+}
+
+// Kept on the global object so that a fresh module registry (a "new process") finds the same files.
+const globalKey = '__qelvaneNodeSqlite';
+const state: NodeSqliteState = ((globalThis as any)[globalKey] ??= { opened: [], handles: [] });
+
+function directory(): string {
+  if (!state.dir) {
+    state.dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qelvane-sqlite-'));
+  }
+  return state.dir;
+}
+
+function bindValue(value: Scalar): unknown {
+  if (value === undefined || value === null) {
+    return null;
+  }
+  if (typeof value === 'boolean') {
+    return value ? 1n : 0n;
+  }
+  // Whole numbers within the 32-bit range bind as integers, any other number as a real.
+  if (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= -(2 ** 31) &&
+    value < 2 ** 31
+  ) {
+    return BigInt(value);
+  }
+  if (value instanceof ArrayBuffer) {
+    return Buffer.from(value);
+  }
+  if (ArrayBuffer.isView(value)) {
+    return Buffer.from(value.buffer, value.byteOffset, value.byteLength);
+  }
+  // Anything else (a record, a list) is refused by better-sqlite3, as by the phone's binding.
+  return value;
+}
+
+function run(db: Database.Database, sql: string, params: Scalar[] = []) {
+  const statement = db.prepare(sql);
+  const values = params.map(bindValue);
+  if (statement.reader) {
+    const rows = statement.all(...values) as Record<string, unknown>[];
+    return { rows, rowsAffected: 0 };
+  }
+  const info = statement.run(...values);
+  return { rows: [], rowsAffected: info.changes, insertId: Number(info.lastInsertRowid) };
+}
+
+function openDatabase({ name, location }: { name: string; location?: string }) {
+  const file = path.join(directory(), location ?? '', name);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  state.opened.push(name);
+  state.handles.push(db);
+  let tail: Promise<unknown> = Promise.resolve();
+  // Work runs after the caller's turn, in issue order; microtasks keep it clear of fake timers.
+  const enqueue = <T>(work: () => T): Promise<T> => {
+    const next = tail.then(work);
+    tail = next.catch(() => undefined);
+    return next;
+  };
+  return {
+    execute: (sql: string, params?: Scalar[]) => enqueue(() => run(db, sql, params)),
+    executeBatch: (commands: BatchTuple[]) =>
+      enqueue(() => {
+        if (commands.length === 0) {
+          throw new Error('No SQL commands provided');
+        }
+        let rowsAffected = 0;
+        db.transaction(() => {
+          for (const [sql, params] of commands) {
+            const sets = Array.isArray(params?.[0]) ? (params as Scalar[][]) : [params as Scalar[]];
+            for (const set of sets) {
+              rowsAffected += run(db, sql, set ?? []).rowsAffected;
+            }
+          }
+        })();
+        return { rowsAffected };
+      }),
+    close: () => db.close(),
+    closeAsync: async () => db.close(),
+    getDbPath: () => file,
+  };
+}
+
+/** The module that replaces '@op-engineering/op-sqlite' under Jest. */
+export const opSqliteMock = {
+  __esModule: true,
+  open: openDatabase,
+};
+
+/** Test helpers: what was opened, where the files are, and a "process end". */
+export const nodeSqlite = {
+  get opened(): readonly string[] {
+    return state.opened;
+  },
+  /** Path of a database file by name. */
+  filePath(name: string): string {
+    return path.join(directory(), name);
+  },
+  /** Opens a file directly, beside the app's connections, to inspect it. */
+  inspect(name: string): Database.Database {
+    return new Database(path.join(directory(), name));
+  },
+  /** Closes every connection, as the end of the process would. */
+  closeAll(): void {
+    for (const handle of state.handles.splice(0)) {
+      if (handle.open) {
+        handle.close();
+      }
+    }
+  },
+  /** Closes everything and removes the files. */
+  removeAll(): void {
+    nodeSqlite.closeAll();
+    if (state.dir) {
+      fs.rmSync(state.dir, { recursive: true, force: true });
+      state.dir = undefined;
+    }
+    state.opened = [];
+  },
+};

@@ -1,0 +1,26 @@
+// The kit index: the Kz components that screens and the business components are built from.
+export { KzActionSheet } from './KzActionSheet';
+export { KzBreadcrumb } from './KzBreadcrumb';
+export { KzButton } from './KzButton';
+export { KzDrawer } from './KzDrawer';
+export { KzDropdown } from './KzDropdown';
+export { KzFlex } from './KzFlex';
+export { KzIcon } from './KzIcon';
+export { KzInput } from './KzInput';
+export { KzInputItem } from './KzInputItem';
+export { KzList } from './KzList';
+export { KzLocaleProvider } from './KzLocaleProvider';
+export { KzMaterialTextField } from './KzMaterialTextField';
+export { KzModal } from './KzModal';
+export { KzPicker } from './KzPicker';
+export { KzPickerModal } from './KzPickerModal';
+export { KzPopover } from './KzPopover';
+export { KzRadio } from './KzRadio';
+export { KzRadioItem } from './KzRadioItem';
+export { KzSearchBar } from './KzSearchBar';
+export { KzSwipeAction } from './KzSwipeAction';
+export { KzTextArea } from './KzTextArea';
+export { KzToast } from './KzToast';
+export { KzWebView } from './KzWebView';
+export { KzWhiteSpace } from './KzWhiteSpace';
+export { KzWingBlank } from './KzWingBlank';

@@ -1,0 +1,9 @@
+import React from 'react';
+import { Button } from '@ant-design/react-native';
+
+export type KzButtonProps = React.ComponentProps<typeof Button>;
+
+/** The kit's button. */
+export function KzButton(props: KzButtonProps) {
+  return <Button {...props} />;
+}

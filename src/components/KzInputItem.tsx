@@ -1,0 +1,9 @@
+import React from 'react';
+import { InputItem } from '@ant-design/react-native';
+
+export type KzInputItemProps = React.ComponentProps<typeof InputItem>;
+
+/** The kit's labelled input row. */
+export function KzInputItem(props: KzInputItemProps) {
+  return <InputItem {...props} />;
+}

@@ -1,0 +1,9 @@
+import React from 'react';
+import { Radio } from '@ant-design/react-native';
+
+export type KzRadioProps = React.ComponentProps<typeof Radio>;
+
+/** The kit's radio. */
+export function KzRadio(props: KzRadioProps) {
+  return <Radio {...props} />;
+}

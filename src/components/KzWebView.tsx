@@ -1,0 +1,75 @@
+import React, { useImperativeHandle, useRef } from 'react';
+import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import WebView from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+/** What the screen holding a web view may do with it. */
+export interface KzWebViewHandle {
+  /** Delivers a text to the page as a message event. */
+  postMessage: (message: string) => void;
+}
+
+export interface KzWebViewProps {
+  /** The address of the page; an empty one loads nothing. */
+  source?: string;
+  /** A `backgroundColor` here is the page's background while it loads. */
+  style?: StyleProp<ViewStyle>;
+  /** Asked before every navigation: true lets it go ahead, false stops it. */
+  onShouldStartLoadWithRequest?: (request: ShouldStartLoadRequest) => boolean;
+  startInLoadingState?: boolean;
+  scalesPageToFit?: boolean;
+  javaScriptEnabled?: boolean;
+  /** Runs in every page before its content loads. */
+  injectedJavaScriptBeforeContentLoaded?: string;
+  onError?: (event: WebViewErrorEvent) => void;
+  /**
+   * Each text message a page posts, with the address of the page that sent it, so that the
+   * caller can answer only the pages it trusts.
+   */
+  onMessage?: (message: string, senderUrl: string) => void;
+  /** Fills the space the parent gives it. */
+  fullscreen?: boolean;
+  ref?: React.Ref<KzWebViewHandle>;
+}
+
+/** The app's web view. Pages never reach local files, and an https page loads no plain http. */
+export function KzWebView(props: KzWebViewProps) {
+  const { source, style, fullscreen, onMessage, ref, ...settings } = props;
+  const webView = useRef<WebView>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage: (message: string) => webView.current?.postMessage(message),
+    }),
+    [],
+  );
+
+  const handleMessage = (event: WebViewMessageEvent) => {
+    onMessage?.(event.nativeEvent.data, event.nativeEvent.url);
+  };
+
+  return (
+    <WebView
+      {...settings}
+      ref={webView}
+      source={source ? { uri: source } : undefined}
+      style={[fullscreen ? styles.fullscreen : null, style]}
+      onMessage={onMessage ? handleMessage : undefined}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fullscreen: {
+    flex: 1,
+  },
+});
