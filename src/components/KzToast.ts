@@ -7,49 +7,24 @@ type OnClose = () => void;
 
 /** Short messages in the kit's portal layer above every screen; each call gives the toast's key. */
 export class KzToast {
-  static info(
-    content: string,
-    duration = DEFAULT_DURATION,
-    onClose?: OnClose,
-    mask?: boolean,
-  ) {
+  static info(content: string, duration = DEFAULT_DURATION, onClose?: OnClose, mask?: boolean) {
     return Toast.info(content, duration, onClose, mask);
   }
 
-  static success(
-    content: string,
-    duration = DEFAULT_DURATION,
-    onClose?: OnClose,
-    mask?: boolean,
-  ) {
+  static success(content: string, duration = DEFAULT_DURATION, onClose?: OnClose, mask?: boolean) {
     return Toast.success(content, duration, onClose, mask);
   }
 
-  static fail(
-    content: string,
-    duration = DEFAULT_DURATION,
-    onClose?: OnClose,
-    mask?: boolean,
-  ) {
+  static fail(content: string, duration = DEFAULT_DURATION, onClose?: OnClose, mask?: boolean) {
     return Toast.fail(content, duration, onClose, mask);
   }
 
-  static offline(
-    content: string,
-    duration = DEFAULT_DURATION,
-    onClose?: OnClose,
-    mask?: boolean,
-  ) {
+  static offline(content: string, duration = DEFAULT_DURATION, onClose?: OnClose, mask?: boolean) {
     return Toast.offline(content, duration, onClose, mask);
   }
 
   /** No default here: callers pass 0, which keeps the toast until `hide`. */
-  static loading(
-    content: string,
-    duration?: number,
-    onClose?: OnClose,
-    mask?: boolean,
-  ) {
+  static loading(content: string, duration?: number, onClose?: OnClose, mask?: boolean) {
     return Toast.loading(content, duration, onClose, mask);
   }
 

@@ -9,7 +9,7 @@ export class AccountAction {
   static SignInError = createAction(T.ACCOUNT_SIGNIN_ERROR);
   static SignInSuccess = createAction(
     T.ACCOUNT_SIGNIN_SUCCESS,
-    (merchant?: any, userId?: string, loginType?: string) => ({ merchant, userId, loginType }),
+    (merchant?: any, userId?: string | null, loginType?: string | null) => ({ merchant, userId, loginType }),
   );
   static SignOut = createAction<void>(T.ACCOUNT_SIGNOUT);
   static SignOutClear = createAction<void>(T.ACCOUNT_SIGNOUT_CLEAR);
@@ -46,7 +46,7 @@ export class AccountAction {
   }));
   static ServerChanged = createAction(
     T.SERVER_CHANGED,
-    (info?: any, isCustom?: boolean, loginTypes?: any, apiVersion?: number) => ({
+    (info?: any, isCustom?: boolean, loginTypes?: any, apiVersion?: number | null) => ({
       info,
       isCustom,
       loginTypes,
@@ -56,5 +56,5 @@ export class AccountAction {
   static ServerUpdated = createAction(T.SERVER_UPDATED);
   static requestProfile = createAction<void>(T.PROFILE_REQUEST);
   static updateProfile = createAction(T.PROFILE_UPDATE);
-  static updateApiVersion = createAction<number>(T.APIVERSION_UPDATE);
+  static updateApiVersion = createAction<number | null>(T.APIVERSION_UPDATE);
 }

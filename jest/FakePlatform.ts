@@ -1,0 +1,213 @@
+/**
+ * A scripted stand-in for the platform's HTTP services, listening on 127.0.0.1.
+ *
+ *   const platform = await FakePlatform.start();
+ *   platform.on('GET', '/Account/LoginSupport', { json: [{ Type: '0' }] });
+ *   platform.on('POST', /getMobileToken$/, req => FakePlatform.ok(`key-for-${req.json.accessToken}`));
+ *   platform.once('GET', '/flaky', { status: 500 });       // answers one request, then steps aside
+ *   ... point the app at platform.origin ("http://127.0.0.1:<port>") and make calls ...
+ *   expect(platform.last().headers.clienttimezone).toBe('8');
+ *   await platform.close();
+ *
+ * Matching: a text matches the raw path (everything before "?", double slashes kept); a RegExp is
+ * tested against the raw URL (path and query); a function gets the recorded request. The method
+ * may be '*'. The newest matching rule wins, so a test can override a rule set in `beforeEach`.
+ * A request that no rule matches gets 404 with an empty body.
+ *
+ * Replies (`Reply`, or a function of the request giving one):
+ *   { json }                JSON text, application/json, status 200 unless `status` says otherwise
+ *   { body }                the text as it stands (text/html unless a content-type header is given)
+ *   { status }              e.g. 400, 401, 404, 500; with no json/body the body is empty
+ *   { headers }             extra reply headers
+ *   { hold: true }          no answer until `release()` (or `close()`, which drops the connection)
+ *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
+ *   { destroy: true }       the connection is cut without any answer
+ *
+ * Recorded requests (`platform.requests`, `last()`, `find()`, `nextRequest()`): `method`, `url`
+ * (the raw request target exactly as sent: double slashes, term order and the time term intact),
+ * `path`, `query` (raw text after "?"), `headers` (lower-case names), `rawHeaders` (name/value
+ * pairs in the order sent), `body` (text) and `json` (the body parsed, when it is JSON).
+ */
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: string;
+  headers: http.IncomingHttpHeaders;
+  rawHeaders: Array<[string, string]>;
+  body: string;
+  json?: any;
+}
+
+export interface Reply {
+  status?: number;
+  json?: unknown;
+  body?: string;
+  headers?: Record<string, string>;
+  hold?: boolean;
+  stall?: boolean;
+  destroy?: boolean;
+}
+
+type Matcher = string | RegExp | ((request: RecordedRequest) => boolean);
+type Responder = Reply | ((request: RecordedRequest) => Reply);
+
+interface Rule {
+  method: string;
+  matcher: Matcher;
+  responder: Responder;
+  once: boolean;
+}
+
+function matches(rule: Rule, request: RecordedRequest): boolean {
+  if (rule.method !== '*' && rule.method.toUpperCase() !== request.method) {
+    return false;
+  }
+  if (typeof rule.matcher === 'string') {
+    return rule.matcher === request.path;
+  }
+  if (rule.matcher instanceof RegExp) {
+    return rule.matcher.test(request.url);
+  }
+  return rule.matcher(request);
+}
+
+export class FakePlatform {
+  readonly requests: RecordedRequest[] = [];
+  private rules: Rule[] = [];
+  private held: Array<() => void> = [];
+  private waiters: Array<(request: RecordedRequest) => void> = [];
+
+  private constructor(private readonly server: http.Server, readonly origin: string) {}
+
+  static async start(): Promise<FakePlatform> {
+    let platform: FakePlatform | undefined;
+    const server = http.createServer((req, res) => platform?.handle(req, res));
+    await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    platform = new FakePlatform(server, `http://127.0.0.1:${port}`);
+    return platform;
+  }
+
+  /** The platform's success envelope around `Data`. */
+  static ok(Data?: unknown, extra: Record<string, unknown> = {}): Reply {
+    return { json: { Status: 0, Data, Message: '', ...extra } };
+  }
+
+  on(method: string, matcher: Matcher, responder: Responder): this {
+    this.rules.unshift({ method, matcher, responder, once: false });
+    return this;
+  }
+
+  once(method: string, matcher: Matcher, responder: Responder): this {
+    this.rules.unshift({ method, matcher, responder, once: true });
+    return this;
+  }
+
+  /** Forgets every rule and recorded request. */
+  reset(): void {
+    this.rules = [];
+    this.requests.length = 0;
+  }
+
+  last(): RecordedRequest {
+    const request = this.requests[this.requests.length - 1];
+    if (!request) {
+      throw new Error('No request reached the fake platform');
+    }
+    return request;
+  }
+
+  find(method: string, path: string): RecordedRequest[] {
+    return this.requests.filter(r => r.method === method.toUpperCase() && r.path === path);
+  }
+
+  /** Resolves with the next request that arrives. */
+  nextRequest(): Promise<RecordedRequest> {
+    return new Promise(resolve => this.waiters.push(resolve));
+  }
+
+  /** Answers every held request with 200 and an empty JSON record. */
+  release(): void {
+    const held = this.held;
+    this.held = [];
+    held.forEach(answer => answer());
+  }
+
+  async close(): Promise<void> {
+    this.held = [];
+    this.server.closeAllConnections();
+    await new Promise<void>(resolve => this.server.close(() => resolve()));
+  }
+
+  private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', chunk => chunks.push(chunk));
+    req.on('end', () => {
+      const url = req.url ?? '';
+      const mark = url.indexOf('?');
+      const body = Buffer.concat(chunks).toString('utf8');
+      const rawHeaders: Array<[string, string]> = [];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) {
+        rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      }
+      const request: RecordedRequest = {
+        method: req.method ?? '',
+        url,
+        path: mark >= 0 ? url.slice(0, mark) : url,
+        query: mark >= 0 ? url.slice(mark + 1) : '',
+        headers: req.headers,
+        rawHeaders,
+        body,
+      };
+      try {
+        request.json = body ? JSON.parse(body) : undefined;
+      } catch {
+        request.json = undefined;
+      }
+      this.requests.push(request);
+      const waiters = this.waiters;
+      this.waiters = [];
+      waiters.forEach(resolve => resolve(request));
+      this.answer(request, res);
+    });
+  }
+
+  private answer(request: RecordedRequest, res: http.ServerResponse): void {
+    const index = this.rules.findIndex(rule => matches(rule, request));
+    if (index < 0) {
+      res.writeHead(404).end();
+      return;
+    }
+    const rule = this.rules[index];
+    if (rule.once) {
+      this.rules.splice(index, 1);
+    }
+    const reply = typeof rule.responder === 'function' ? rule.responder(request) : rule.responder;
+    if (reply.destroy) {
+      res.socket?.destroy();
+      return;
+    }
+    if (reply.stall) {
+      res.writeHead(200, { 'content-type': 'application/json' }).write('{"Status":');
+      return;
+    }
+    if (reply.hold) {
+      this.held.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'));
+      return;
+    }
+    const headers: Record<string, string> = { ...reply.headers };
+    let body = '';
+    if (reply.json !== undefined) {
+      headers['content-type'] ??= 'application/json; charset=utf-8';
+      body = JSON.stringify(reply.json);
+    } else if (reply.body !== undefined) {
+      headers['content-type'] ??= 'text/html; charset=utf-8';
+      body = reply.body;
+    }
+    res.writeHead(reply.status ?? 200, headers).end(body);
+  }
+}

@@ -1,0 +1,408 @@
+import { PermissionsAndroid, type Permission } from 'react-native';
+import { KzConstants } from './KzConstants';
+import { KzContext } from './KzContext';
+import { PushClient } from './PushClient';
+import { getErrorMessage } from './getErrorMessage';
+
+// How long a device-id lookup waits for the push initialisation started at start-up.
+const PUSH_INIT_WAIT_MS = 5000;
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+/** "+" reads as a blank; a text that is not valid percent-encoding keeps its raw form. */
+function decodeQueryPart(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
+// Character classes of the e-mail rule, on UTF-16 code units.
+function isWide(c: number): boolean {
+  return (
+    (c >= 0x00a0 && c <= 0xd7ff) || (c >= 0xf900 && c <= 0xfdcf) || (c >= 0xfdf0 && c <= 0xffef)
+  );
+}
+
+function isAsciiLetter(c: number): boolean {
+  return (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+}
+
+function isAsciiDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+const ATOM_SPECIALS = "!#$%&'*+-/=?^_`{|}~";
+const DOMAIN_SPECIALS = '-._~';
+
+function isAtomChar(c: number): boolean {
+  return (
+    isAsciiLetter(c) ||
+    isAsciiDigit(c) ||
+    isWide(c) ||
+    (c < 0x80 && ATOM_SPECIALS.includes(String.fromCharCode(c)))
+  );
+}
+
+function isLabelEdge(c: number): boolean {
+  return isAsciiLetter(c) || isAsciiDigit(c) || isWide(c);
+}
+
+function isLabelChar(c: number): boolean {
+  return isLabelEdge(c) || (c < 0x80 && DOMAIN_SPECIALS.includes(String.fromCharCode(c)));
+}
+
+function isFinalLabelEdge(c: number): boolean {
+  return isAsciiLetter(c) || isWide(c);
+}
+
+const TAB = 0x09;
+const LF = 0x0a;
+const CR = 0x0d;
+const BLANK = 0x20;
+const DQUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const DOT = 0x2e;
+const AT = 0x40;
+
+function isWsp(c: number): boolean {
+  return c === BLANK || c === TAB;
+}
+
+/** Dot form: atoms joined by single dots. */
+function isDotLocalPart(text: string): boolean {
+  if (text.length === 0) {
+    return false;
+  }
+  let atomLength = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === DOT) {
+      if (atomLength === 0) {
+        return false;
+      }
+      atomLength = 0;
+    } else if (isAtomChar(c)) {
+      atomLength++;
+    } else {
+      return false;
+    }
+  }
+  return atomLength > 0;
+}
+
+/**
+ * Reads a quoted local part starting at the opening quote; gives the index after its closing
+ * quote, or -1. Items never begin with white space, so folding white space is read greedily and
+ * every position is visited once.
+ */
+function readQuotedLocalPart(text: string): number {
+  let i = 1;
+  while (i < text.length) {
+    // Optional folding white space: [blanks/tabs] CRLF blanks/tabs, or blanks/tabs alone.
+    let j = i;
+    while (j < text.length && isWsp(text.charCodeAt(j))) {
+      j++;
+    }
+    if (
+      text.charCodeAt(j) === CR &&
+      text.charCodeAt(j + 1) === LF &&
+      isWsp(text.charCodeAt(j + 2))
+    ) {
+      j += 2;
+      while (j < text.length && isWsp(text.charCodeAt(j))) {
+        j++;
+      }
+    }
+    i = j;
+    if (i >= text.length) {
+      return -1;
+    }
+    const c = text.charCodeAt(i);
+    if (c === DQUOTE) {
+      return i + 1;
+    }
+    if (c === BACKSLASH) {
+      const next = text.charCodeAt(i + 1);
+      if (i + 1 >= text.length || !(isWide(next) || (next < 0x80 && next !== 0 && next !== LF))) {
+        return -1;
+      }
+      i += 2;
+    } else if (
+      isWide(c) ||
+      (c < 0x80 && c !== 0 && c !== TAB && c !== LF && c !== CR && c !== BLANK)
+    ) {
+      i++;
+    } else {
+      return -1;
+    }
+  }
+  return -1;
+}
+
+/**
+ * Domain: labels each followed by a dot, a final label and an optional trailing dot. Labels may
+ * hold dots themselves, so the rule comes down to: label characters only, a label edge first, a
+ * final-label edge last, and one dot with a label edge before it and a final-label edge after it.
+ */
+function isDomain(text: string): boolean {
+  const domain = text.endsWith('.') ? text.slice(0, -1) : text;
+  const n = domain.length;
+  if (n < 3) {
+    return false;
+  }
+  for (let i = 0; i < n; i++) {
+    if (!isLabelChar(domain.charCodeAt(i))) {
+      return false;
+    }
+  }
+  if (!isLabelEdge(domain.charCodeAt(0)) || !isFinalLabelEdge(domain.charCodeAt(n - 1))) {
+    return false;
+  }
+  for (let k = 1; k < n - 1; k++) {
+    if (
+      domain.charCodeAt(k) === DOT &&
+      isLabelEdge(domain.charCodeAt(k - 1)) &&
+      isFinalLabelEdge(domain.charCodeAt(k + 1))
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Static utilities shared by every subsystem. */
+export class KzUtil {
+  /** The query's names and values; a later term with the same name wins. */
+  static getUrlParams(url?: string | null): Record<string, string> {
+    const params: Record<string, string> = {};
+    if (!url) {
+      return params;
+    }
+    const mark = url.indexOf('?');
+    const query = mark >= 0 ? url.slice(mark + 1) : url;
+    const term = /([^&=]+)=?([^&]*)/g;
+    let match: RegExpExecArray | null;
+    while ((match = term.exec(query)) !== null) {
+      params[decodeQueryPart(match[1])] = decodeQueryPart(match[2]);
+    }
+    return params;
+  }
+
+  /** The app-icon badge hook; this platform has none. */
+  static syncBadgeNum(_count: number): void {}
+
+  /**
+   * This device's identifier at the push service, or the empty text when the push client has
+   * none, so a sign-in or socket start goes on without push binding.
+   */
+  static async getCloudPushDeviceID(): Promise<string> {
+    try {
+      await PushClient.whenInitialised(PUSH_INIT_WAIT_MS);
+      return await PushClient.getDeviceId();
+    } catch (error) {
+      console.warn('No push device identifier', getErrorMessage(error));
+      return '';
+    }
+  }
+
+  /** Avatar image address at the given size (100 by 100 by default). */
+  static getUserAvatarUrl(
+    photo?: string | null,
+    width?: number,
+    height?: number,
+  ): string | undefined {
+    if (!photo) {
+      return KzConstants.DefaultIcon;
+    }
+    let path: unknown = KzUtil.JSONParse(photo);
+    if (Array.isArray(path) && path.length > 0) {
+      path = path[0];
+    }
+    if (typeof path !== 'string' || path === '') {
+      return KzConstants.DefaultIcon;
+    }
+    let address = path;
+    if (path.startsWith('//')) {
+      address = 'https:' + path;
+    } else if (path.startsWith('/')) {
+      address = (KzContext.GetAPIPrefix() ?? '') + path;
+    } else if (/^images\//i.test(path)) {
+      address = (KzConstants.AvatarCdnRoot ?? '') + path;
+    } else if (/^uploads\//i.test(path)) {
+      address = (KzConstants.AvatarFileRoot ?? '') + path;
+    }
+    const w = width || 100;
+    const h = height || 100;
+    return (
+      address +
+      (address.includes('?') ? '&' : '?') +
+      `isimage=true&x-oss-process=image/resize,m_fill,limit_0,w_${w},h_${h}`
+    );
+  }
+
+  /** A random identifier "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx"; not a secret. */
+  static guid(): string {
+    return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, c => {
+      const digit = c === 'x' ? Math.floor(Math.random() * 16) : 8 + Math.floor(Math.random() * 4);
+      return digit.toString(16);
+    });
+  }
+
+  /**
+   * Calls `fn` with each element, its index and the list (or each field's value, its name and the
+   * record) in order; a false return stops the walk. Gives the collection back.
+   */
+  static each<C extends any[] | Record<string, any>>(
+    collection: C,
+    fn: (value: any, key: any, collection: C) => unknown,
+  ): C {
+    if (Array.isArray(collection)) {
+      for (let i = 0; i < collection.length; i++) {
+        if (fn(collection[i], i, collection) === false) {
+          break;
+        }
+      }
+    } else if (collection && typeof collection === 'object') {
+      for (const key of Object.keys(collection)) {
+        if (fn(collection[key], key, collection) === false) {
+          break;
+        }
+      }
+    }
+    return collection;
+  }
+
+  /** Resolves true after `ms` milliseconds. */
+  static wait(ms: number): Promise<boolean> {
+    return new Promise(resolve => setTimeout(() => resolve(true), ms));
+  }
+
+  static isArray(value: unknown): value is any[] {
+    return Array.isArray(value);
+  }
+
+  /** Indexes a list by the text of one field; a later item with the same value wins. */
+  static arrayToObject<T extends Record<string, any>>(
+    list: T[] | null | undefined,
+    field: string,
+  ): Record<string, T> {
+    const record: Record<string, T> = {};
+    for (const item of list ?? []) {
+      if (
+        item !== null &&
+        item !== undefined &&
+        Object.prototype.hasOwnProperty.call(item, field)
+      ) {
+        record[String(item[field])] = item;
+      }
+    }
+    return record;
+  }
+
+  /** Parses a text that looks like JSON; anything else, or a text that fails, comes back unchanged. */
+  static JSONParse(value: any): any {
+    if (isBlank(value) || typeof value !== 'string') {
+      return value;
+    }
+    const first = value[0];
+    const last = value[value.length - 1];
+    const looksLikeJson =
+      value.length >= 2 &&
+      ((first === '{' && last === '}') ||
+        (first === '[' && last === ']') ||
+        (first === '"' && last === '"'));
+    if (!looksLikeJson) {
+      return value;
+    }
+    try {
+      return JSON.parse(value);
+    } catch {
+      // The text may come from a scanned code or a page: keep it out of the log.
+      console.warn('A JSON-like text could not be parsed');
+      return value;
+    }
+  }
+
+  /** "" for nothing, the text of a text or number, else the value's JSON text. */
+  static toString(value: unknown): string {
+    if (value === null || value === undefined) {
+      return '';
+    }
+    if (typeof value === 'string') {
+      return value;
+    }
+    if (typeof value === 'number') {
+      return String(value);
+    }
+    return JSON.stringify(value) ?? '';
+  }
+
+  static isUrl(text?: string | null): boolean {
+    return typeof text === 'string' && text.trim().toLowerCase().startsWith('http');
+  }
+
+  /** E-mail address test; runs in linear time on any input. */
+  static isEmail(text: unknown): boolean {
+    if (typeof text !== 'string' || text === '') {
+      return false;
+    }
+    let at: number;
+    if (text.charCodeAt(0) === DQUOTE) {
+      at = readQuotedLocalPart(text);
+      if (at < 0 || text.charCodeAt(at) !== AT) {
+        return false;
+      }
+    } else {
+      at = text.indexOf('@');
+      if (at <= 0 || !isDotLocalPart(text.slice(0, at))) {
+        return false;
+      }
+    }
+    return isDomain(text.slice(at + 1));
+  }
+
+  /**
+   * Resolves true when every permission (the camera when none is given) is granted, asking for the
+   * missing ones together; false when one is refused or the permission service fails.
+   */
+  static async requestPermission(permissions?: Permission[]): Promise<boolean> {
+    try {
+      const wanted = permissions ?? [PermissionsAndroid.PERMISSIONS.CAMERA];
+      const granted = await Promise.all(wanted.map(p => PermissionsAndroid.check(p)));
+      const missing = wanted.filter((_p, i) => !granted[i]);
+      if (missing.length === 0) {
+        return true;
+      }
+      const results = await PermissionsAndroid.requestMultiple(missing);
+      return missing.every(p => results?.[p] === PermissionsAndroid.RESULTS.GRANTED);
+    } catch (error) {
+      console.warn('The permission service failed', getErrorMessage(error));
+      return false;
+    }
+  }
+
+  /** Joins address parts with exactly one "/" at each seam; slashes inside a part stay. */
+  static concatUrl(...parts: Array<string | null | undefined>): string {
+    let result = '';
+    for (const raw of parts) {
+      const part = (raw ?? '').trim();
+      if (part === '') {
+        continue;
+      }
+      if (result === '') {
+        result = part;
+      } else if (result.endsWith('/') && part.startsWith('/')) {
+        result += part.slice(1);
+      } else if (result.endsWith('/') || part.startsWith('/')) {
+        result += part;
+      } else {
+        result += '/' + part;
+      }
+    }
+    return result;
+  }
+}

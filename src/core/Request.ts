@@ -1,0 +1,326 @@
+import { KzToast } from '../components/KzToast';
+import { ChatLocale } from '../locales/ChatLocale';
+import { CommonLocale } from '../locales/CommonLocale';
+import { englishIntl } from '../locales/createKzIntl';
+import { AccountAction } from './AccountAction';
+import { DateTimeUtil } from './DateTimeUtil';
+import { KzConstants } from './KzConstants';
+import { KzContext } from './KzContext';
+import { KzGlobal } from './KzGlobal';
+import { KzUtil } from './KzUtil';
+import { SessionHooks } from './SessionHooks';
+
+/** What every server call resolves with; `Status` 0 is success. */
+export interface ApiResponse<T = any> {
+  /** 0 success, a server status code, 1 a transport or HTTP failure, 401 unauthorised. */
+  Status: number;
+  Data?: T;
+  Message?: string;
+  [field: string]: any;
+}
+
+/** One call's description; the call's values are laid over the instance's `defaultParam`. */
+export interface RequestOptions {
+  /** Relative to `Prefix`, or a full address (beginning with "http"), used unchanged. */
+  Url: string;
+  /** JSON body for every method but GET; not sent when null, "", 0 or false. */
+  Data?: any;
+  /** Extra query terms. */
+  Querys?: object;
+  /** A form-encoded body in place of the JSON one. */
+  FormData?: object;
+  /** Extra headers, applied in list order. */
+  Headers: Array<Record<string, string>>;
+  /** No failure toasts (the unauthorised handling stays). */
+  IgnoreError: boolean;
+  /** Root of a relative `Url`; the API prefix when absent. */
+  Prefix?: string;
+  /** Carried along; the credential goes whenever one is held. */
+  RequireToken: boolean;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A call that has not been answered by then is a transport failure. */
+const REPLY_TIMEOUT_MS = 60000;
+const UNAUTHORISED_TOAST_SECONDS = 2;
+const JSON_TYPE = 'application/json';
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+function text(id: string): string {
+  return (KzGlobal.intl ?? englishIntl).formatMessage({ id });
+}
+
+/** The catalogue text of a server status code, when the catalogue has one. */
+function statusText(status: number): string | undefined {
+  const id = KzConstants.CommonServerStatusLocale + status;
+  const found = text(id);
+  return found === id ? undefined : found;
+}
+
+function queryValue(value: unknown): string {
+  return encodeURIComponent(typeof value === 'string' ? value : String(value));
+}
+
+/** Appends name=value terms (and a bare time term) after "?", or after "&" when a query exists. */
+function appendQuery(url: string, params: object, timeTerm: boolean): string {
+  const terms: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== null && value !== undefined) {
+      terms.push(`${encodeURIComponent(name)}=${queryValue(value)}`);
+    }
+  }
+  if (timeTerm) {
+    terms.push(String(Date.now()));
+  }
+  if (terms.length === 0) {
+    return url;
+  }
+  const query = terms.join('&');
+  if (!url.includes('?')) {
+    return `${url}?${query}`;
+  }
+  return url.endsWith('?') || url.endsWith('&') ? url + query : `${url}&${query}`;
+}
+
+function formBody(fields: object): string {
+  return Object.entries(fields)
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${queryValue(value)}`)
+    .join('&');
+}
+
+/** Scheme and authority, lower case; absent for a relative address. */
+function originOf(url: string | undefined): string | undefined {
+  const match = url ? /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\]*)/i.exec(url.trim()) : null;
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+/** The credential goes only to the platform's own origin and to the identity server's. */
+function mayCarryCredential(url: string): boolean {
+  const target = originOf(url);
+  if (!target) {
+    return false;
+  }
+  const trusted = [KzContext.GetAPIPrefix(), SessionHooks.identityIssuer()].map(originOf);
+  return trusted.includes(target);
+}
+
+/** Offset of the app's default zone from UTC in hours, as the shortest decimal text. */
+function clientTimeZone(): string {
+  const hours = DateTimeUtil.now().utcOffset() / 60;
+  return String(hours === 0 ? 0 : hours);
+}
+
+/** Header names are case-insensitive: a later value replaces an earlier one of the same name. */
+class HeaderSet {
+  private readonly entries = new Map<string, [string, string]>();
+
+  set(name: string, value: string): void {
+    const key = name.toLowerCase();
+    this.entries.delete(key);
+    this.entries.set(key, [name, value]);
+  }
+
+  toRecord(): Record<string, string> {
+    const record: Record<string, string> = {};
+    for (const [name, value] of this.entries.values()) {
+      record[name] = value;
+    }
+    return record;
+  }
+}
+
+/** Sends and reads a 2xx body; both must be done within the reply time limit. */
+async function send(url: string, init: RequestInit): Promise<{ response: Response; body: string }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REPLY_TIMEOUT_MS);
+  try {
+    // The platform's AbortController and the fetch typings name their signal types apart.
+    const response = await fetch(url, {
+      ...init,
+      signal: controller.signal as RequestInit['signal'],
+    });
+    const body = response.ok ? await response.text() : '';
+    return { response, body };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function readJson(body: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(body) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** A 2xx reply mapped onto the response envelope. */
+function envelopeOf(body: string): ApiResponse {
+  const parsed = readJson(body);
+  if (!parsed.ok || isBlank(parsed.value)) {
+    return { Status: 1, Data: body };
+  }
+  const reply = parsed.value as any;
+  if (typeof reply !== 'object' || Array.isArray(reply)) {
+    return reply;
+  }
+  if (typeof reply.Status === 'number' && reply.Status >= 0) {
+    const message = statusText(reply.Status);
+    return message === undefined ? reply : { ...reply, Message: message };
+  }
+  if (reply.ErrorCode === -1 && reply.IsSuccess === true) {
+    return reply;
+  }
+  if (typeof reply.ErrorCode === 'number' && reply.ErrorCode >= 0) {
+    return {
+      Status: reply.ErrorCode,
+      Data: reply.Data,
+      Message: statusText(reply.ErrorCode) ?? reply.ErrorMessage,
+    };
+  }
+  return reply;
+}
+
+/** The platform's HTTP client: one instance per call; every call resolves, none rejects. */
+export class Request {
+  defaultParam: RequestOptions = {
+    Url: '',
+    RequireToken: true,
+    IgnoreError: false,
+    Headers: [],
+  };
+
+  get(url: string, params?: object | null, fallback?: any): Promise<ApiResponse> {
+    const options = {
+      ...this.defaultParam,
+      Url: this.buildQueryParam(url, params, true),
+      Data: params,
+    };
+    return this.processResponse('GET', options, fallback);
+  }
+
+  post(urlOrOptions: string | Partial<RequestOptions>, body?: any, fallback?: any) {
+    return this.processResponse('POST', this.buildData(urlOrOptions, body), fallback);
+  }
+
+  put(urlOrOptions: string | Partial<RequestOptions>, body?: any, fallback?: any) {
+    return this.processResponse('PUT', this.buildData(urlOrOptions, body), fallback);
+  }
+
+  del(url: string, params?: object | null, fallback?: any): Promise<ApiResponse> {
+    const options = {
+      ...this.defaultParam,
+      Url: this.buildQueryParam(url, params, false),
+      Data: params,
+    };
+    return this.processResponse('DELETE', options, fallback);
+  }
+
+  /** The address with the parameters (and, for GET, the current time) in its query. */
+  buildQueryParam(url: string, params?: object | null, timeTerm = false): string {
+    if (params === undefined || params === null) {
+      return url;
+    }
+    return appendQuery(url, params, timeTerm);
+  }
+
+  buildData(urlOrOptions: string | Partial<RequestOptions>, body?: any): RequestOptions {
+    if (typeof urlOrOptions === 'string') {
+      return { ...this.defaultParam, Url: urlOrOptions, Data: body };
+    }
+    return { ...this.defaultParam, ...urlOrOptions };
+  }
+
+  /** Sends one call and maps its outcome onto the response envelope. */
+  async processResponse(
+    method: Method,
+    options: RequestOptions,
+    fallback?: any,
+  ): Promise<ApiResponse> {
+    const failure = (status: number): ApiResponse =>
+      isBlank(fallback) ? { Status: status } : { Status: status, Data: fallback };
+    const showFailure = (id: string) => {
+      if (!options.IgnoreError) {
+        KzToast.fail(text(id));
+      }
+    };
+
+    let url = options.Url ?? '';
+    if (!url.startsWith('http')) {
+      url = KzUtil.concatUrl(options.Prefix ?? KzContext.GetAPIPrefix() ?? '', url);
+    }
+    if (options.Querys) {
+      url = appendQuery(url, options.Querys, false);
+    }
+
+    const headers = new HeaderSet();
+    let body: string | undefined;
+    if (options.FormData) {
+      headers.set('Content-Type', FORM_TYPE);
+      body = formBody(options.FormData);
+    } else {
+      headers.set('Content-Type', JSON_TYPE);
+      if (!isBlank(options.Data) && method !== 'GET') {
+        body = JSON.stringify(options.Data);
+      }
+    }
+    headers.set('ClientTimeZone', clientTimeZone());
+    headers.set('Expires', '-1');
+    headers.set('Cache-Control', 'no-cache');
+    for (const extra of options.Headers ?? []) {
+      for (const [name, value] of Object.entries(extra ?? {})) {
+        headers.set(name, value);
+      }
+    }
+    const token = KzContext.getToken();
+    if (token && mayCarryCredential(url)) {
+      // eslint-disable-next-line react-hooks/rules-of-hooks -- a session fact, not a React hook
+      const identity = KzContext.useIdentityServer();
+      headers.set(identity ? KzConstants.KEY_SECRET : 'KezvorSecret', token);
+    }
+
+    let response: Response;
+    let reply: string;
+    try {
+      ({ response, body: reply } = await send(url, {
+        method,
+        headers: headers.toRecord(),
+        body,
+      }));
+    } catch {
+      console.warn(`${method} request got no reply`);
+      showFailure(CommonLocale.ResponseError);
+      return failure(1);
+    }
+
+    if (response.ok) {
+      return envelopeOf(reply);
+    }
+    console.warn(`${method} request failed with HTTP ${response.status}`);
+    switch (response.status) {
+      case 401:
+        // Resolve first; the sign-out follows once the toast has gone.
+        setTimeout(() =>
+          KzToast.fail(text(ChatLocale.SocketTokenError), UNAUTHORISED_TOAST_SECONDS, () =>
+            KzGlobal.store?.dispatch(AccountAction.SignOut()),
+          ),
+        );
+        return failure(401);
+      case 404:
+        showFailure(CommonLocale.ResponseNotFound);
+        return failure(1);
+      case 400:
+        showFailure(CommonLocale.ResponseBadRequest);
+        return failure(1);
+      default:
+        showFailure(CommonLocale.ResponseError);
+        return failure(1);
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import type { AuthState } from './account';
+import type { ApiResponse } from './Request';
+
+/**
+ * The session context reaches the identity-server client and the account service through here,
+ * so core does not import the sign-in subsystem. `ISHelper` and `AccountAPI` put their own
+ * operations in when they load:
+ *   SessionHooks.requireRefresh = () => ISHelper.requireRefresh();
+ *   SessionHooks.refresh = () => ISHelper.refresh();
+ *   SessionHooks.identityIssuer = () => ISHelper.getConfig().issuer;
+ *   SessionHooks.getMobileToken = authState => AccountAPI.getMobileToken(authState);
+ * Until then nothing is due for refresh and no refresh can run.
+ */
+export const SessionHooks = {
+  /** Whether the stored token set is due for refresh. */
+  requireRefresh(): boolean {
+    return false;
+  },
+
+  /** A new token set from the refresh-token grant, or nothing; never rejects. */
+  async refresh(): Promise<AuthState | null | undefined> {
+    return null;
+  },
+
+  /** The identity server's issuer address; its origin may receive the session credential. */
+  identityIssuer(): string | undefined {
+    return undefined;
+  },
+
+  /** Exchanges a token set for the web key that signs platform pages in. */
+  async getMobileToken(_authState: AuthState): Promise<ApiResponse> {
+    return { Status: 1 };
+  },
+};

@@ -1,0 +1,300 @@
+import { ActionTypes as T } from './ActionTypes';
+import type { KzAction } from './createAction';
+import { KzConstants } from './KzConstants';
+import { KzContext, LOGIN_TYPES_DEFAULT } from './KzContext';
+
+/** The signed-in user as the platform describes it. */
+export interface UserModel {
+  AccountID: string;
+  Name_CN?: string;
+  Email?: string;
+  /** Avatar file reference: a path, a full address or a JSON list whose first element is one. */
+  Photo?: string;
+  IsAdmin?: boolean;
+  [field: string]: any;
+}
+
+/** Company attributes; the server sends them as JSON text, the sign-in turns them into a record. */
+export interface CompanyAttr {
+  Version?: number;
+  IsNewVersion?: boolean;
+  [field: string]: any;
+}
+
+export interface CompanyInfo {
+  ID: string;
+  Name?: string;
+  Attr?: CompanyAttr | string | null;
+  TimeZone?: Record<string, any> | string | null;
+  /** The company's own first host label. */
+  CustomDomain?: string | null;
+  [field: string]: any;
+}
+
+/** The signed-in record of every sign-in path. */
+export interface Merchant {
+  UserModel: UserModel;
+  CompanyInfo: CompanyInfo;
+  /** Session secret of servers of API version 5 or below. */
+  Secret?: string;
+  [field: string]: any;
+}
+
+/** The identity server's token set. */
+export interface AuthState {
+  accessToken: string;
+  /** ISO date-time text. */
+  accessTokenExpirationDate: string;
+  idToken: string;
+  refreshToken: string;
+  tokenType: string;
+}
+
+export interface SocketToken {
+  WsUrl: string;
+  AccessToken: string;
+}
+
+/** A selectable server; a custom server's key is its name. */
+export interface ServerEntry {
+  serverKey: string;
+  serverName: string | number;
+  serverAddress: string;
+}
+
+/** One sign-in method a server offers. */
+export interface LoginTypeEntry {
+  Type: string;
+  Attrs: { Url: string; Description: string };
+}
+
+/** What a custom server of API version above 5 publishes instead of a list of methods. */
+export interface LoginSupportInfo {
+  APIVer?: number | string;
+  Authority?: string;
+  additionalParameters?: Record<string, string>;
+  [field: string]: any;
+}
+
+export interface UserProfile {
+  LanguageCode?: string;
+  DateFormat?: string;
+  /** A record whose `fe` is a time-zone database name (JSON text until the profile flow parses it). */
+  TimeZone?: { fe?: string; [field: string]: any } | string | null;
+  /** "China Standard Time" means the server writes its timestamps in Asia/Shanghai. */
+  ServerTimeZone?: string;
+  Attr?: any;
+  [field: string]: any;
+}
+
+export interface AppCenterApp {
+  AppCenterID: string | number;
+  AppName?: string;
+  Title?: string;
+  IconUrl?: string;
+  IsSystem?: boolean;
+  WelcomePage?: string;
+  RelativeUrl?: string;
+  /** JSON text with `HideEntrance`. */
+  Settings?: string;
+  [field: string]: any;
+}
+
+/** The image code of the password form. */
+export interface ValidateCode {
+  ImgKey: string;
+  ImgCode: string;
+}
+
+/** A failed sign-in reply as the sign-in screens read it. */
+export interface SignInFailure {
+  ErrorCode?: number | string | null;
+  ErrorMessage?: string;
+  Status?: number;
+  Data?: any;
+  [field: string]: any;
+}
+
+export interface AccountState {
+  loading: boolean;
+  merchant: Merchant | null;
+  /** The last sign-in failure; an empty record while an attempt runs. */
+  message: SignInFailure | string | null | undefined;
+  apps: any;
+  allApps: any;
+  appcenterApps: AppCenterApp[] | null;
+  isLogon: boolean;
+  apiUrls: any[];
+  socketToken: SocketToken | null;
+  userId: string | null | undefined;
+  profile: UserProfile | null;
+  loginType: string | null | undefined;
+  loginTypes: LoginTypeEntry[] | LoginSupportInfo;
+  ROOTAPI: ServerEntry;
+  isCustomServer: boolean;
+  serverOtherList: ServerEntry[];
+  currentServer: Record<string, never>;
+  language: string;
+  authState: AuthState | null;
+  webKey: string | null;
+  tenantList: any[];
+  apiVersion: number | null;
+  agreeTerms: boolean;
+  validateCode?: ValidateCode;
+  SMSCode?: any;
+  CheckSMSCode?: any;
+  SendMailCode?: any;
+  CheckMailCode?: any;
+  RegistUser?: any;
+  ResetPassword?: any;
+  CheckLoginID?: any;
+  Url?: any;
+}
+
+export const initialAccountState: AccountState = {
+  loading: false,
+  merchant: null,
+  message: null,
+  apps: null,
+  allApps: null,
+  appcenterApps: null,
+  isLogon: false,
+  apiUrls: [],
+  socketToken: null,
+  userId: null,
+  profile: null,
+  loginType: null,
+  loginTypes: LOGIN_TYPES_DEFAULT,
+  ROOTAPI: {
+    serverKey: 'China',
+    serverAddress: KzConstants.RootURL_CN ?? '',
+    serverName: 0,
+  },
+  isCustomServer: false,
+  serverOtherList: [],
+  currentServer: {},
+  language: KzContext.isQelvane() ? KzConstants.EN : KzConstants.ZH,
+  authState: null,
+  webKey: null,
+  tenantList: [],
+  apiVersion: null,
+  agreeTerms: false,
+};
+
+/** A fresh initial value, so a reset never hands out the lists of an earlier one. */
+function initialValue(): AccountState {
+  return {
+    ...initialAccountState,
+    apiUrls: [],
+    serverOtherList: [],
+    currentServer: {},
+    tenantList: [],
+  };
+}
+
+const signedOut = {
+  isLogon: false,
+  loading: false,
+  merchant: null,
+  authState: null,
+  webKey: null,
+} as const;
+
+export function account(state: AccountState = initialAccountState, action: KzAction): AccountState {
+  const { payload } = action;
+  switch (action.type) {
+    case T.ACCOUNT_SIGNIN:
+      // A new empty record clears the error line when a new attempt starts.
+      return { ...state, ...signedOut, message: {} };
+    case T.ACCOUNT_SIGNIN_ERROR:
+      return { ...state, ...signedOut, message: payload };
+    case T.ACCOUNT_SIGNIN_SUCCESS:
+      return {
+        ...state,
+        loading: false,
+        message: null,
+        isLogon: true,
+        merchant: payload?.merchant,
+        userId: payload?.userId,
+        loginType: payload?.loginType,
+      };
+    case T.ACCOUNT_SIGNOUT_CLEAR:
+      // The device's choice of server, its sign-in methods, API version and language survive.
+      return {
+        ...initialValue(),
+        language: state.language,
+        isCustomServer: state.isCustomServer,
+        ROOTAPI: state.ROOTAPI,
+        serverOtherList: state.serverOtherList,
+        currentServer: state.currentServer,
+        loginTypes: state.loginTypes,
+        apiVersion: state.apiVersion,
+      };
+    case T.ACCOUNT_UPDATE_AGREETERMS:
+      return { ...state, agreeTerms: payload };
+    case T.ACCOUNT_IS_UPDATE_TOKEN:
+      return { ...state, authState: payload };
+    case T.ACCOUNT_UPDATE_WEBKEY:
+      return { ...state, webKey: payload };
+    case T.ACCOUNT_SET_SOCKET_TOKEN:
+      return { ...state, socketToken: payload };
+    case T.APPCENTER_APPS_LOADED:
+      return { ...state, appcenterApps: payload };
+    case T.ME_LANGUAGE_UPDATED:
+      return { ...state, language: payload };
+    case T.SERVER_CHANGED:
+      return {
+        ...state,
+        ROOTAPI: payload?.info,
+        isCustomServer: payload?.isCustom,
+        loginTypes: payload?.loginTypes,
+        apiVersion: payload?.apiVersion,
+      };
+    case T.SERVER_UPDATED:
+      return { ...state, serverOtherList: payload };
+    case T.PROFILE_UPDATE: {
+      const code = payload?.LanguageCode;
+      const language =
+        typeof code === 'string' && code !== '' && KzContext.allowLanguage(code)
+          ? code
+          : state.language;
+      return { ...state, profile: payload, language };
+    }
+    case T.APIVERSION_UPDATE:
+      return { ...state, apiVersion: payload };
+    case T.UPDATE_VALIDATECODE:
+      return { ...state, validateCode: payload };
+    case T.LOAD_APPS:
+      return {
+        ...state,
+        apps: payload?.apps,
+        apiUrls: payload?.urls,
+        allApps: payload?.allApps,
+      };
+    case T.REGIST_GETSMSCODE:
+      return { ...state, SMSCode: payload };
+    case T.REGIST_CHECKSMSCODE:
+      return { ...state, CheckSMSCode: payload };
+    case T.REGIST_SENDMAILCODE:
+      return { ...state, SendMailCode: payload };
+    case T.REGIST_CHECKMAILCODE:
+      return { ...state, CheckMailCode: payload };
+    case T.REGIST_REGISTUSER:
+      return { ...state, RegistUser: payload };
+    case T.REGIST_RESETPASSWORD:
+      return { ...state, ResetPassword: payload };
+    case T.REGIST_CHECKLOGINID:
+      return { ...state, CheckLoginID: payload };
+    case T.ME_UPLOADAVATAR: {
+      const merchant = state.merchant
+        ? {
+            ...state.merchant,
+            UserModel: { ...state.merchant.UserModel, Photo: payload?.url },
+          }
+        : state.merchant;
+      return { ...state, Url: payload, merchant };
+    }
+    default:
+      return state;
+  }
+}
