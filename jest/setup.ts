@@ -16,3 +16,78 @@ jest.mock('react-native-config', () => require('./testConfig').testConfig);
 
 // The key store: an in-memory keychain.
 jest.mock('react-native-keychain', () => require('./keychainMock').keychainMock);
+
+// Location services: configuration and one-shot reads, driven by tests through the mock's fns.
+jest.mock('@react-native-community/geolocation', () => {
+  const Geolocation = {
+    setRNConfiguration: jest.fn(),
+    requestAuthorization: jest.fn((success?: () => void) => success?.()),
+    getCurrentPosition: jest.fn(),
+    watchPosition: jest.fn(),
+    clearWatch: jest.fn(),
+    stopObserving: jest.fn(),
+  };
+  return { __esModule: true, default: Geolocation, ...Geolocation };
+});
+
+// --- Local database (database developer) ---
+// op-sqlite is native: under Jest its open() is served by better-sqlite3 on real files in a
+// temporary folder (jest/NodeSqlDatabase.ts).
+jest.mock('@op-engineering/op-sqlite', () => require('./NodeSqlDatabase').opSqliteMock);
+// --- end of local database ---
+
+// --- UI kit: web view (UI-kit developer 1) ---
+// The web view is native: under Jest it is a View that carries every property, so tests can
+// fire its events (message, error, navigation test) with a nativeEvent of their own; the
+// page's side of postMessage is recorded on the instance.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class WebView extends React.Component<Record<string, unknown>> {
+    postedMessages: string[] = [];
+    postMessage = (message: string) => {
+      this.postedMessages.push(message);
+    };
+    injectJavaScript = jest.fn();
+    reload = jest.fn();
+    goBack = jest.fn();
+    goForward = jest.fn();
+    stopLoading = jest.fn();
+    render() {
+      return React.createElement(View, { testID: 'webview', ...this.props });
+    }
+  }
+  return { __esModule: true, default: WebView, WebView };
+});
+// --- end of web view ---
+
+// --- Runtime permissions (session-core developer) ---
+// PermissionsAndroid's native module: nothing granted, every request refused, until a test says
+// otherwise (tests also set Platform.OS to "android", since the module answers only there).
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: {
+    checkPermission: jest.fn(async () => false),
+    requestPermission: jest.fn(async () => 'denied'),
+    requestMultiplePermissions: jest.fn(async (permissions: string[]) =>
+      Object.fromEntries(permissions.map(permission => [permission, 'denied'])),
+    ),
+    shouldShowRequestPermissionRationale: jest.fn(async () => false),
+  },
+}));
+// --- end of runtime permissions ---
+
+// --- Sign-in road (sign-in developer) ---
+// The native side of react-native-app-auth, the push client and the web views' cookie store
+// (jest/accountNatives.ts): the package's own JavaScript runs over a native module whose refresh
+// really calls the test identity server; only the interactive sign-in page is stood in for.
+require('./accountNatives').installAccountNatives();
+// --- end of sign-in road ---
+
+// --- Root navigation (shell developer) ---
+// The safe-area provider waits for native inset events that never come under Jest; its own mock
+// gives a fixed 320 by 640 window without insets.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+// --- end of root navigation ---

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { glyph, renderWithKit, styleOf } from '../../jest/kitTestUtils';
 import { BaseStyle } from './BaseStyle';
 import { KzRadioItem } from './KzRadioItem';
@@ -37,6 +37,23 @@ describe('KzRadioItem', () => {
     expect(onPress).toHaveBeenCalledTimes(calls);
     if (calls) {
       expect(onPress).toHaveBeenCalledWith();
+    }
+  });
+
+  test.each([
+    { row: 'an enabled row', disabled: false, activeOpacity: 0.5, dimmed: 0.5 },
+    { row: 'a disabled row', disabled: true, activeOpacity: 0.5, dimmed: 0.5 },
+    { row: 'a row without activeOpacity', disabled: false, activeOpacity: undefined, dimmed: 0.2 },
+  ])('$row dims to $dimmed while pressed', async ({ disabled, activeOpacity, dimmed }) => {
+    const fades = jest.spyOn(Animated, 'timing');
+    try {
+      renderWithKit(
+        <KzRadioItem title="Sales" disabled={disabled} activeOpacity={activeOpacity} />,
+      );
+      await userEvent.setup().press(screen.getByText('Sales'));
+      expect(fades.mock.calls.map(([, config]) => config.toValue)).toEqual([dimmed, 1]);
+    } finally {
+      fades.mockRestore();
     }
   });
 

@@ -69,7 +69,8 @@ export function KzRadioItem(props: KzRadioItemProps) {
       activeOpacity={props.activeOpacity}
       onPress={handlePress}
       accessibilityRole="button"
-      accessibilityState={{ checked, disabled }}
+      // No `disabled` here: the touchable would take it as its own and stop dimming on a press.
+      accessibilityState={{ checked }}
       style={[styles.item, separator ? styles.separator : null, style]}
     >
       <KzWingBlank>

@@ -297,9 +297,22 @@ describe('getCloudPushDeviceID', () => {
     expect(await KzUtil.getCloudPushDeviceID()).toBe('device-7');
   });
 
-  test('gives the empty text when the build has no push client', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  test('rejects when the build has no push client', async () => {
     expect(PushClient.isAvailable()).toBe(false);
-    expect(await KzUtil.getCloudPushDeviceID()).toBe('');
+    await expect(KzUtil.getCloudPushDeviceID()).rejects.toThrow('No push client');
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['an empty identifier', async () => ''],
+    ['no identifier', async () => null],
+    [
+      'a failure',
+      async () => {
+        throw new Error('push service not registered');
+      },
+    ],
+  ])('rejects when the push client gives %s', async (_name, getDeviceId) => {
+    NativeModules.QelPushClient = { getDeviceId };
+    await expect(KzUtil.getCloudPushDeviceID()).rejects.toThrow();
   });
 });

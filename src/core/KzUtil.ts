@@ -196,17 +196,12 @@ export class KzUtil {
   static syncBadgeNum(_count: number): void {}
 
   /**
-   * This device's identifier at the push service, or the empty text when the push client has
-   * none, so a sign-in or socket start goes on without push binding.
+   * This device's identifier at the push service. Rejects when the build has no push client or the
+   * client gives no identifier: the socket token and the device binding are worthless without one.
    */
   static async getCloudPushDeviceID(): Promise<string> {
-    try {
-      await PushClient.whenInitialised(PUSH_INIT_WAIT_MS);
-      return await PushClient.getDeviceId();
-    } catch (error) {
-      console.warn('No push device identifier', getErrorMessage(error));
-      return '';
-    }
+    await PushClient.whenInitialised(PUSH_INIT_WAIT_MS);
+    return PushClient.getDeviceId();
   }
 
   /** Avatar image address at the given size (100 by 100 by default). */

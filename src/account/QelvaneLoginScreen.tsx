@@ -1,0 +1,62 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { useDispatch } from 'react-redux';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { KzButton, KzWhiteSpace, KzWingBlank } from '../components';
+import { DefaultStyles } from '../components/DefaultStyles';
+import { AccountAction } from '../core/AccountAction';
+import { KzConstants } from '../core/KzConstants';
+import { KzGlobal } from '../core/KzGlobal';
+import { PathConfig } from '../core/PathConfig';
+import { LoginPageLocale } from '../locales/LoginPageLocale';
+
+// A second press within this time starts nothing.
+const PRESS_LOCK_MS = 1500;
+
+/** The product flavour's sign-in screen: the logo and one identity-server sign-in button. */
+export function QelvaneLoginScreen() {
+  const intl = useIntl();
+  const dispatch = useDispatch();
+  const submitting = useRef(false);
+  const unlockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(unlockTimer.current), []);
+
+  const onSignIn = useCallback(() => {
+    if (submitting.current) {
+      return;
+    }
+    submitting.current = true;
+    unlockTimer.current = setTimeout(() => {
+      submitting.current = false;
+    }, PRESS_LOCK_MS);
+    dispatch(AccountAction.beginISSignIn());
+    KzGlobal.navigate(PathConfig.SignInLoading);
+  }, [dispatch]);
+
+  return (
+    <SafeAreaView style={[DefaultStyles.container, styles.screen]}>
+      <View style={styles.logoArea}>
+        <Image
+          testID="qelvane-logo"
+          source={KzConstants.IconLogoQelvane}
+          style={KzConstants.IconLogoStyle}
+        />
+      </View>
+      <KzWingBlank>
+        <KzButton type="primary" onPress={onSignIn}>
+          {intl.formatMessage({ id: LoginPageLocale.LoginBtn })}
+        </KzButton>
+        <KzWhiteSpace size="lg" />
+        <KzWhiteSpace size="lg" />
+        <KzWhiteSpace size="lg" />
+      </KzWingBlank>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#fff' },
+  logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,244 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import { KzIcon, LinedItem } from '../components';
+import { BaseStyle } from '../components/BaseStyle';
+import { KzContext } from '../core/KzContext';
+import { KzGlobal } from '../core/KzGlobal';
+import { PathConfig } from '../core/PathConfig';
+import type { RootState } from '../core/StoreUtil';
+import { MeLocale } from '../locales/MeLocale';
+import { TaskType } from '../workflow/TamselAPI';
+import { avatarSource } from './avatarSource';
+import { CountPill } from './CountPill';
+import { ShellNav } from './ShellNav';
+import { shellText } from './shellText';
+
+const MDI = 'MaterialCommunityIcons';
+const PANEL_SLIDE_MS = 300;
+
+// The drawer's measured width, one value for the whole app.
+let drawerWidth = 0;
+
+interface DrawerRow {
+  key: string;
+  icon: { font: string; name: string };
+  label: string;
+  count?: { value: string; color: string };
+  separator?: boolean;
+  onPress: () => void;
+}
+
+function drawerRows(taskCount: string, claimCount: string): DrawerRow[] {
+  return [
+    {
+      key: 'pending',
+      icon: { font: MDI, name: 'clipboard-alert-outline' },
+      label: MeLocale.PendingTasks,
+      count: { value: taskCount, color: '#ce3839' },
+      onPress: () => ShellNav.tasks(TaskType.waittingTask),
+    },
+    {
+      key: 'claim',
+      icon: { font: 'App', name: 'receive-task' },
+      label: MeLocale.ClaimTasks,
+      count: { value: claimCount, color: '#1972e7' },
+      onPress: () => ShellNav.tasks(TaskType.claimTask),
+    },
+    {
+      key: 'completed',
+      icon: { font: MDI, name: 'clipboard-check-outline' },
+      label: MeLocale.CompletedTasks,
+      separator: true,
+      onPress: () => ShellNav.tasks(TaskType.finishTask),
+    },
+    {
+      key: 'requests',
+      icon: { font: MDI, name: 'file-document-edit-outline' },
+      label: MeLocale.MyRequest,
+      onPress: ShellNav.requests,
+    },
+    {
+      key: 'drafts',
+      icon: { font: MDI, name: 'email-open' },
+      label: MeLocale.MyDraft,
+      onPress: ShellNav.drafts,
+    },
+    {
+      key: 'delegation',
+      icon: { font: MDI, name: 'account-arrow-right' },
+      label: MeLocale.Delegation,
+      separator: true,
+      onPress: ShellNav.delegation,
+    },
+    {
+      key: 'settings',
+      icon: { font: MDI, name: 'cog-outline' },
+      label: MeLocale.Settings,
+      onPress: () => KzGlobal.navigate(PathConfig.Setting),
+    },
+  ];
+}
+
+/**
+ * The tenant panel's list: the sign-in subsystem's `TenantsList` takes this place once it is
+ * in the tree; until then the panel shows no list.
+ */
+const TenantsList: React.ComponentType | null = null;
+
+/**
+ * The content of the home drawer: the user and company, the task, request, delegation and
+ * settings rows, and the tenant panel that slides in over them.
+ */
+export function LeftDrawerContent(_props: object) {
+  const taskCount = useSelector((state: RootState) => state.notification.taskCount);
+  const claimCount = useSelector((state: RootState) => state.notification.claimCount);
+  const merchant = useSelector((state: RootState) => state.account.merchant);
+  // The panel starts over the content and leaves at the first layout.
+  const [panelTarget, setPanelTarget] = useState(0);
+  const panelOffset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(panelOffset, {
+      toValue: panelTarget,
+      duration: PANEL_SLIDE_MS,
+      easing: Easing.elastic(0.8),
+      useNativeDriver: true,
+    }).start();
+  }, [panelOffset, panelTarget]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    drawerWidth = event.nativeEvent.layout.width;
+    setPanelTarget(-drawerWidth);
+  };
+
+  const user = KzContext.getUser();
+  const companyName = merchant?.CompanyInfo?.Name ?? '';
+  const avatar = avatarSource(user?.Photo);
+
+  return (
+    <DrawerContentScrollView
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator
+    >
+      <View style={styles.content} onLayout={onLayout}>
+        <LinedItem separator hideLeft>
+          <View>
+            <View style={styles.cardRow}>
+              {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={shellText(MeLocale.Organization)}
+                onPress={() => setPanelTarget(0)}
+              >
+                <KzIcon name="vector-combine" iconFont={MDI} size={BaseStyle.icon_size_md} />
+              </TouchableOpacity>
+            </View>
+            <Text style={styles.userName}>{user?.Name_CN ?? ''}</Text>
+            <Text style={styles.company}>{companyName}</Text>
+          </View>
+        </LinedItem>
+        {drawerRows(taskCount, claimCount).map(row => (
+          <LinedItem
+            key={row.key}
+            size="sm"
+            separator={row.separator}
+            left={
+              <KzIcon name={row.icon.name} iconFont={row.icon.font} size={BaseStyle.icon_size_xs} />
+            }
+            right={
+              row.count?.value ? (
+                <CountPill
+                  count={row.count.value}
+                  color={row.count.color}
+                  textColor={BaseStyle.fill_base}
+                />
+              ) : undefined
+            }
+            onPress={row.onPress}
+          >
+            {shellText(row.label)}
+          </LinedItem>
+        ))}
+        <Animated.View
+          testID="tenant-panel"
+          style={[styles.panel, { transform: [{ translateX: panelOffset }] }]}
+        >
+          <SafeAreaView style={styles.panelArea}>
+            <View style={styles.panelTitle}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                onPress={() => setPanelTarget(-drawerWidth)}
+              >
+                <KzIcon name="close" iconFont={MDI} size={BaseStyle.icon_size_md} />
+              </TouchableOpacity>
+              <Text style={styles.panelHeading}>{shellText(MeLocale.Organization)}</Text>
+            </View>
+            <ScrollView>{TenantsList ? <TenantsList /> : null}</ScrollView>
+          </SafeAreaView>
+        </Animated.View>
+      </View>
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+  },
+  cardRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  avatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+  },
+  userName: {
+    marginTop: BaseStyle.v_spacing_md,
+    fontSize: BaseStyle.font_size_heading,
+    color: BaseStyle.color_text_base,
+  },
+  company: {
+    marginTop: BaseStyle.v_spacing_xs,
+    color: BaseStyle.color_text_paragraph,
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: BaseStyle.fill_base,
+    zIndex: 1,
+  },
+  panelArea: {
+    flex: 1,
+  },
+  panelTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: BaseStyle.h_spacing_lg,
+    paddingVertical: BaseStyle.v_spacing_md,
+  },
+  panelHeading: {
+    marginLeft: BaseStyle.h_spacing_lg,
+    fontSize: BaseStyle.font_size_heading,
+    fontWeight: BaseStyle.font_bold,
+    color: BaseStyle.color_text_base,
+  },
+});

@@ -1,0 +1,266 @@
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import { KzIcon, KzToast, LinedItem } from '../components';
+import { BaseStyle } from '../components/BaseStyle';
+import { KzConstants } from '../core/KzConstants';
+import { KzContext } from '../core/KzContext';
+import { KzGlobal } from '../core/KzGlobal';
+import { NotificationAction } from '../core/NotificationAction';
+import { PathConfig } from '../core/PathConfig';
+import type { RootState } from '../core/StoreUtil';
+import { LanguageSelector } from '../locales/LanguageSelector';
+import { MeLocale } from '../locales/MeLocale';
+import { TaskType } from '../workflow/TamselAPI';
+import { avatarSource } from './avatarSource';
+import { chooseLanguage, currentLanguage } from './chooseLanguage';
+import { confirmSignOut } from './confirmSignOut';
+import { openInBrowser } from './openInBrowser';
+import { CountPill } from './CountPill';
+import { ShellNav } from './ShellNav';
+import { shellText } from './shellText';
+
+const MDI = 'MaterialCommunityIcons';
+const TAP_RESET_MS = 3000;
+const TAPS_BEFORE_REFRESH = 5;
+
+// The hidden manual refresh counts taps across the whole app, not per screen.
+let versionTaps = 0;
+let versionTapReset: ReturnType<typeof setTimeout> | undefined;
+
+/** Seven taps on the version, each within 3 s of the one before, refresh the token set once. */
+export function onVersionPress(): void {
+  if (versionTapReset !== undefined) {
+    clearTimeout(versionTapReset);
+    versionTapReset = undefined;
+  }
+  if (versionTaps > TAPS_BEFORE_REFRESH) {
+    KzToast.info('Refresh token manually');
+    KzContext.refreshToken();
+    versionTaps = 0;
+    return;
+  }
+  versionTaps += 1;
+  versionTapReset = setTimeout(() => {
+    versionTaps = 0;
+    versionTapReset = undefined;
+  }, TAP_RESET_MS);
+}
+
+function privacyUrl(): string | undefined {
+  return KzContext.isQelvane() ? KzConstants.QelvanePrivacyURL : KzConstants.PrivacyURL;
+}
+
+function serviceUrl(): string | undefined {
+  return KzContext.isQelvane() ? KzConstants.QelvaneServiceURL : KzConstants.ServiceURL;
+}
+
+function RowIcon({ name, font = MDI }: { name: string; font?: string }) {
+  return <KzIcon name={name} iconFont={font} size={BaseStyle.icon_size_md} />;
+}
+
+export interface MyItemsScreenProps {
+  /** The handle of the "MyItems" tab. */
+  navigation: { addListener: (event: 'focus', callback: () => void) => () => void };
+}
+
+/** The "me" tab of the plain home. */
+export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
+  const taskCount = useSelector((state: RootState) => state.notification.taskCount);
+  const claimCount = useSelector((state: RootState) => state.notification.claimCount);
+  const merchant = useSelector((state: RootState) => state.account.merchant);
+  const [languageOpen, setLanguageOpen] = useState(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        KzGlobal.store?.dispatch(NotificationAction.taskCountRequest());
+      }),
+    [navigation],
+  );
+
+  const user = KzContext.getUser();
+  const identityServer = KzContext.useIdentityServer();
+  const avatar = avatarSource(user?.Photo);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <LinedItem
+          separator
+          left={avatar ? <Image source={avatar} style={styles.avatar} /> : undefined}
+        >
+          <View>
+            <Text style={styles.userName} numberOfLines={1}>
+              {user?.Name_CN ?? ''}
+            </Text>
+            <Text style={styles.email} numberOfLines={1}>
+              {user?.Email ?? ''}
+            </Text>
+          </View>
+        </LinedItem>
+        <LinedItem
+          left={<RowIcon name="clipboard-alert-outline" />}
+          right={
+            taskCount ? (
+              <CountPill
+                count={taskCount}
+                color="#ce3839"
+                textColor={BaseStyle.color_text_base_inverse}
+              />
+            ) : undefined
+          }
+          textStyle={styles.label}
+          onPress={() => ShellNav.tasks(TaskType.waittingTask)}
+        >
+          {shellText(MeLocale.PendingTasks)}
+        </LinedItem>
+        <LinedItem
+          left={<RowIcon name="receive-task" font="App" />}
+          right={
+            claimCount ? (
+              <CountPill
+                count={claimCount}
+                color="#158238"
+                textColor={BaseStyle.color_text_base_inverse}
+              />
+            ) : undefined
+          }
+          textStyle={styles.label}
+          onPress={() => ShellNav.tasks(TaskType.claimTask)}
+        >
+          {shellText(MeLocale.ClaimTasks)}
+        </LinedItem>
+        <LinedItem
+          separator
+          left={<RowIcon name="clipboard-check-outline" />}
+          textStyle={styles.label}
+          onPress={() => ShellNav.tasks(TaskType.finishTask)}
+        >
+          {shellText(MeLocale.CompletedTasks)}
+        </LinedItem>
+        <LinedItem
+          left={<RowIcon name="file-document-edit-outline" />}
+          textStyle={styles.label}
+          onPress={ShellNav.requests}
+        >
+          {shellText(MeLocale.MyRequest)}
+        </LinedItem>
+        <LinedItem
+          left={<RowIcon name="email-open" />}
+          textStyle={styles.label}
+          onPress={ShellNav.drafts}
+        >
+          {shellText(MeLocale.MyDraft)}
+        </LinedItem>
+        <LinedItem
+          separator
+          left={<RowIcon name="account-arrow-right" />}
+          textStyle={styles.label}
+          onPress={ShellNav.delegation}
+        >
+          {shellText(MeLocale.Delegation)}
+        </LinedItem>
+        <LinedItem
+          separator={!identityServer}
+          rightArrow
+          left={<RowIcon name="web" />}
+          textStyle={styles.label}
+          onPress={() => setLanguageOpen(true)}
+        >
+          {shellText(MeLocale.Language)}
+        </LinedItem>
+        {identityServer ? (
+          <LinedItem
+            separator
+            rightArrow
+            left={<RowIcon name="vector-combine" />}
+            textStyle={styles.label}
+            onPress={() => KzGlobal.navigate(PathConfig.SwitchTenant)}
+          >
+            {merchant?.CompanyInfo?.Name ?? ''}
+          </LinedItem>
+        ) : null}
+        <LinedItem
+          left={<RowIcon name="alert-circle-outline" />}
+          right={
+            <Text style={styles.version} onPress={onVersionPress}>
+              {KzConstants.Version ?? ''}
+            </Text>
+          }
+          textStyle={styles.label}
+        >
+          {shellText(MeLocale.Version)}
+        </LinedItem>
+        <LinedItem left={<RowIcon name="logout" />} textStyle={styles.label} onPress={confirmSignOut}>
+          {shellText(MeLocale.LogOut)}
+        </LinedItem>
+        <View style={styles.rest} />
+      </ScrollView>
+      <View style={styles.links}>
+        <Text style={styles.link} onPress={() => openInBrowser(privacyUrl())}>
+          {shellText(MeLocale.Privacy)}
+        </Text>
+        <Text style={styles.link}> · </Text>
+        <Text style={styles.link} onPress={() => openInBrowser(serviceUrl())}>
+          {shellText(MeLocale.Service)}
+        </Text>
+      </View>
+      <LanguageSelector
+        visible={languageOpen}
+        language={currentLanguage()}
+        onSelect={code => {
+          chooseLanguage(code);
+          setLanguageOpen(false);
+        }}
+        onClose={() => setLanguageOpen(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: BaseStyle.fill_base,
+  },
+  scroll: {
+    flexGrow: 1,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+  },
+  userName: {
+    fontSize: BaseStyle.font_size_heading,
+    fontWeight: BaseStyle.font_bold,
+    color: BaseStyle.color_text_base,
+  },
+  email: {
+    marginTop: BaseStyle.v_spacing_xs,
+    color: BaseStyle.color_text_caption,
+  },
+  label: {
+    fontSize: 17,
+  },
+  version: {
+    fontSize: BaseStyle.font_size_base,
+    color: BaseStyle.color_text_caption,
+  },
+  rest: {
+    flex: 1,
+  },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: BaseStyle.v_spacing_lg,
+    borderTopColor: BaseStyle.separator_color,
+    borderTopWidth: BaseStyle.border_width_md,
+  },
+  link: {
+    fontSize: 14,
+    color: BaseStyle.color_text_caption,
+  },
+});

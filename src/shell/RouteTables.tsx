@@ -1,0 +1,197 @@
+import type React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { SearchParams } from '../components/SearchParams';
+import { KzContext } from '../core/KzContext';
+import { PathConfig } from '../core/PathConfig';
+import { CommonLocale } from '../locales/CommonLocale';
+import { LoadingScreen } from '../account/LoadingScreen';
+import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
+import { MyItemsScreen } from './MyItemsScreen';
+import { SearchScreen } from './SearchScreen';
+import { SettingsScreen } from './SettingsScreen';
+
+/**
+ * Which screen each route shows. A row whose component is null is a screen still to come: it is
+ * registered nowhere until its component is put in the row.
+ */
+
+/** A screen's own header options: a record, or a function of the route and the navigation handle. */
+export type ScreenOptionsSource =
+  | NativeStackNavigationOptions
+  | ((props: { route: RouteProp<ParamListBase>; navigation: any }) => NativeStackNavigationOptions);
+
+export type ScreenComponent = React.ComponentType<any> & {
+  navigationOptions?: ScreenOptionsSource;
+};
+
+export enum HeaderKind {
+  /** The stack shows no header for the route. */
+  Hidden = 0,
+  /** The screen's static `navigationOptions` are its header options. */
+  Own = 1,
+}
+
+export interface StackRoute {
+  name: string;
+  component: ScreenComponent | null;
+  header: HeaderKind;
+}
+
+const HIDDEN_HEADER: NativeStackNavigationOptions = { headerShown: false };
+
+/** The options a stack gives a route. */
+export function stackOptionsOf(route: StackRoute): ScreenOptionsSource | undefined {
+  return route.header === HeaderKind.Hidden ? HIDDEN_HEADER : route.component?.navigationOptions;
+}
+
+/** The rows that have their screen. */
+export function registered<T extends { component: unknown }>(
+  rows: readonly T[],
+): Array<T & { component: NonNullable<T['component']> }> {
+  return rows.filter(row => row.component) as Array<T & { component: NonNullable<T['component']> }>;
+}
+
+const row = (name: string, component: ScreenComponent | null, header: HeaderKind): StackRoute => ({
+  name,
+  component,
+  header,
+});
+const { Hidden, Own } = HeaderKind;
+
+export const LoadingRoutes: readonly StackRoute[] = [row(PathConfig.Loading, LoadingScreen, Hidden)];
+
+/** The signed-in stack; "home" shows `home`, the drawer frame or the plain tabs. */
+export function signedInRoutes(home: ScreenComponent): StackRoute[] {
+  return [
+    row(PathConfig.Home, home, Hidden),
+    row(PathConfig.WebPage, null /* WebPageScreen */, Own),
+    row(PathConfig.Scan, null /* CameraScreen */, Own),
+    row(PathConfig.Setting, SettingsScreen, Own),
+    row(PathConfig.Search, SearchScreen, Hidden),
+    row(PathConfig.Task, null /* TasksScreen */, Own),
+    row(PathConfig.TaskSearch, null /* TaskSearchScreen */, Own),
+    row(PathConfig.UserSearch, null /* UserSearchScreen */, Hidden),
+    row(PathConfig.WorkflowSearch, null /* WorkflowSearchScreen */, Hidden),
+    row(PathConfig.ChangePWD, null /* ChangePwdScreen */, Own),
+    row(PathConfig.MyRequest, null /* RequestsScreen */, Own),
+    row(PathConfig.RequestSearch, null /* RequestSearchScreen */, Own),
+    row(PathConfig.SwitchTenant, null /* SwitchTenantScreen */, Own),
+    row(PathConfig.SignInLoading, LoadingScreen, Hidden),
+  ];
+}
+
+export function signedOutRoutes(): StackRoute[] {
+  return [
+    row(PathConfig.Login, KzContext.isQelvane() ? QelvaneLoginScreen : null /* LoginScreen */, Hidden),
+    row(PathConfig.LoginThird, null /* LoginThirdScreen */, Hidden),
+    row(PathConfig.ServerChoose, null /* ServerListScreen */, Own),
+    row(PathConfig.ServerEdit, null /* ServerEditScreen */, Own),
+    row(PathConfig.ScanCustomServer, null /* CameraScreen */, Own),
+    row(PathConfig.LoginEmailInput, null /* LoginEmailInputScreen */, Own),
+    row(PathConfig.LoginPWDInput, null /* LoginPWDInputScreen */, Own),
+    row(PathConfig.SigninChangePWD, null /* ChangePwdScreen */, Own),
+    row(PathConfig.SignInLoading, LoadingScreen, Hidden),
+  ];
+}
+
+/** A tab screen; the ones with a header search offer their static `search`. */
+export type TabScreenComponent = ScreenComponent & { search?: SearchParams['search'] };
+
+export type HeaderTitleComponent = React.ComponentType<{ style?: StyleProp<ViewStyle> }>;
+
+export interface TabRoute {
+  name: string;
+  component: TabScreenComponent | null;
+  icon: { font: string; name: string };
+  /** Message id of the tab's label, also its header title when it has no title element. */
+  label: string;
+  /** Shows the tab's header. */
+  header: boolean;
+  /** The header's title element in place of the label's text. */
+  title?: HeaderTitleComponent | null;
+  /** A header search over the tab screen's `search`, its results in a row or a column. */
+  search?: { isRow: boolean };
+  /** The header's scan button. */
+  scan?: React.ComponentType<{ navigation?: any }> | null;
+  /** Shows the notice badge. */
+  badge?: boolean;
+}
+
+const MDI = 'MaterialCommunityIcons';
+
+function formsTab(): TabRoute {
+  return {
+    name: PathConfig.Forms,
+    component: null /* FormScreen */,
+    icon: { font: MDI, name: 'file-document' },
+    label: CommonLocale.TabForms,
+    header: true,
+    title: null /* CategoryHeader */,
+    search: { isRow: true },
+    scan: null /* HeaderScan */,
+  };
+}
+
+function applicationTab(): TabRoute {
+  return {
+    name: PathConfig.Application,
+    component: KzContext.isQelvane() ? null /* WorkspaceScreen */ : null /* ApplicationScreen */,
+    icon: { font: MDI, name: 'view-grid' },
+    label: CommonLocale.TabApp,
+    header: true,
+    title: null /* WorkspaceHeader */,
+    search: { isRow: false },
+    scan: null /* HeaderScan */,
+  };
+}
+
+function reportsTab(): TabRoute {
+  return {
+    name: PathConfig.Reports,
+    component: null /* ReportsScreen */,
+    icon: { font: 'App', name: 'tongji-line' },
+    label: CommonLocale.TabReports,
+    header: true,
+    search: { isRow: true },
+    scan: null /* HeaderScan */,
+  };
+}
+
+function notificationTab(): TabRoute {
+  return {
+    name: PathConfig.Notification,
+    component: null /* NotificationScreen */,
+    icon: { font: MDI, name: 'bell' },
+    label: CommonLocale.TabNotification,
+    header: true,
+    scan: null /* HeaderScan */,
+    badge: true,
+  };
+}
+
+function myItemsTab(): TabRoute {
+  return {
+    name: PathConfig.MyItems,
+    component: MyItemsScreen,
+    icon: { font: MDI, name: 'account' },
+    label: CommonLocale.TabMe,
+    header: false,
+  };
+}
+
+/** The tabs of the drawer home, in order. */
+export function drawerTabs(): TabRoute[] {
+  return [formsTab(), applicationTab(), reportsTab(), notificationTab()];
+}
+
+/** The tabs of the plain home, in order. */
+export function plainTabs(): TabRoute[] {
+  return [applicationTab(), notificationTab(), myItemsTab()];
+}
+
+/** The drawer home serves the product build's companies of version 0 or 1; all others get the plain one. */
+export function isDrawerLayout(): boolean {
+  return KzContext.isQelvane() && KzContext.getVersion() < 2;
+}

@@ -1,0 +1,91 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { KzSearchBar } from '../components';
+import { DefaultStyles } from '../components/DefaultStyles';
+import type { SearchParams } from '../components/SearchParams';
+import { getErrorMessage } from '../core/getErrorMessage';
+import { CommonLocale } from '../locales/CommonLocale';
+import { shellText } from './shellText';
+
+export interface SearchScreenProps {
+  navigation: { goBack: () => void };
+  route: { params?: SearchParams };
+}
+
+/** A generic search page: runs the search it is given on each change of the text and shows what it gives. */
+export function SearchScreen({ navigation, route }: SearchScreenProps) {
+  const { search, isRow, delay } = route.params ?? {};
+  const [content, setContent] = useState<React.ReactNode>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = (next: React.ReactNode) => {
+    if (mounted.current) {
+      setContent(next);
+    }
+  };
+
+  const onChange = (text: string) => {
+    if (!text) {
+      show(null);
+      return;
+    }
+    if (!search) {
+      show(null);
+      return;
+    }
+    let result: ReturnType<typeof search>;
+    try {
+      result = search(text.toLowerCase());
+    } catch (error) {
+      console.warn('Search failed', getErrorMessage(error));
+      show(null);
+      return;
+    }
+    // Shown in the order the replies settle.
+    Promise.resolve(result).then(show, error => {
+      console.warn('Search failed', getErrorMessage(error));
+      show(null);
+    });
+  };
+
+  return (
+    <SafeAreaView style={DefaultStyles.container}>
+      <KzSearchBar
+        showCancelButton
+        placeholder={shellText(CommonLocale.Search)}
+        cancelText={shellText(CommonLocale.Cancel)}
+        styles={searchBarStyles}
+        delay={delay}
+        onChange={onChange}
+        onCancel={() => navigation.goBack()}
+      />
+      <ScrollView
+        style={styles.results}
+        contentContainerStyle={isRow ? styles.row : undefined}
+        keyboardShouldPersistTaps="handled"
+      >
+        {content}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const searchBarStyles = { wrapper: { backgroundColor: 'transparent' } };
+
+const styles = StyleSheet.create({
+  results: {
+    flex: 1,
+  },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+});

@@ -1,0 +1,87 @@
+import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActionTypes } from '../core/ActionTypes';
+import { PathConfig } from '../core/PathConfig';
+import { renderWithApp } from '../../jest/renderWithApp';
+import { TestSession } from '../../jest/TestSession';
+import { SettingsScreen } from './SettingsScreen';
+
+const ORIGIN = 'http://127.0.0.1:9';
+
+async function openSettings() {
+  const app = await renderWithApp(SettingsScreen, {
+    name: PathConfig.Setting,
+    flows: true,
+    session: () => TestSession.signInIdentity(ORIGIN),
+  });
+  return app;
+}
+
+// The kit's dialogs fade in and out through the portal.
+function dialogAnimation() {
+  return act(() => new Promise<void>(resolve => setTimeout(resolve, 500)));
+}
+
+describe('SettingsScreen', () => {
+  test('shows its rows under the "Settings" header', async () => {
+    await openSettings();
+    expect(screen.getAllByText('Settings').length).toBeGreaterThan(0);
+    for (const label of ['Language', 'Privacy Policy', 'Terms of Service', 'Version', 'Sign Out']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('1.0.0')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Privacy Policy', 'https://qelvane.example.com/privacy'],
+    ['Terms of Service', 'https://qelvane.example.com/terms'],
+  ])('%s opens the product address in the browser', async (label, address) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openSettings();
+    fireEvent.press(screen.getByText(label));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(address);
+    open.mockRestore();
+  });
+
+  test('sign-out asks first: Cancel keeps the session, OK signs out', async () => {
+    const app = await openSettings();
+    const signOuts = TestSession.watch(ActionTypes.ACCOUNT_SIGNOUT);
+
+    fireEvent.press(screen.getByText('Sign Out'));
+    await dialogAnimation();
+    expect(screen.getByText('Are you sure to log out?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await dialogAnimation();
+    expect(screen.queryByText('Are you sure to log out?')).toBeNull();
+    expect(signOuts).toHaveLength(0);
+    expect(app.store.getState().account.isLogon).toBe(true);
+
+    fireEvent.press(screen.getByText('Sign Out'));
+    await dialogAnimation();
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(app.store.getState().account.isLogon).toBe(false));
+    expect(signOuts).toHaveLength(1);
+    expect(app.store.getState().account.merchant).toBeNull();
+  });
+
+  test('a new language is stored; the language in force only closes the picker', async () => {
+    const app = await openSettings();
+    const updates = TestSession.watch(ActionTypes.ME_LANGUAGE_UPDATED);
+
+    fireEvent.press(screen.getByText('Language'));
+    await dialogAnimation();
+    fireEvent.press(screen.getByText('English (US)'));
+    await dialogAnimation();
+    expect(screen.queryByText('Deutsch')).toBeNull();
+    expect(updates).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Language'));
+    await dialogAnimation();
+    fireEvent.press(screen.getByText('Deutsch'));
+    await dialogAnimation();
+    expect(screen.queryByText('Deutsch')).toBeNull();
+    expect(updates[0]).toEqual({ type: ActionTypes.ME_LANGUAGE_UPDATED, payload: 'de' });
+    expect(app.store.getState().account.language).toBe('de');
+  });
+});

@@ -1,0 +1,116 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { KzIcon, KzWhiteSpace, LinedItem } from '../components';
+import { BaseStyle } from '../components/BaseStyle';
+import { KzConstants } from '../core/KzConstants';
+import { LanguageSelector } from '../locales/LanguageSelector';
+import { MeLocale } from '../locales/MeLocale';
+import { chooseLanguage, currentLanguage } from './chooseLanguage';
+import { confirmSignOut } from './confirmSignOut';
+import { openInBrowser } from './openInBrowser';
+import { shellText } from './shellText';
+
+const MDI = 'MaterialCommunityIcons';
+
+function RowIcon({ name }: { name: string }) {
+  return <KzIcon name={name} iconFont={MDI} size={BaseStyle.icon_size_xs} />;
+}
+
+interface SettingsState {
+  languageOpen: boolean;
+}
+
+/** The settings screen of the drawer home: language, policies, version and sign-out. */
+export class SettingsScreen extends React.Component<object, SettingsState> {
+  static navigationOptions = (): NativeStackNavigationOptions => ({
+    title: shellText(MeLocale.Settings),
+    headerBackButtonDisplayMode: 'minimal',
+    headerTintColor: BaseStyle.color_text_base,
+  });
+
+  state: SettingsState = { languageOpen: false };
+
+  logout = () => {
+    confirmSignOut();
+  };
+
+  goPrivacy = () => {
+    openInBrowser(KzConstants.QelvanePrivacyURL);
+  };
+
+  goService = () => {
+    openInBrowser(KzConstants.QelvaneServiceURL);
+  };
+
+  changeLan = () => {
+    this.setState({ languageOpen: true });
+  };
+
+  closeLan = () => {
+    this.setState({ languageOpen: false });
+  };
+
+  renderLang() {
+    return (
+      <LanguageSelector
+        visible={this.state.languageOpen}
+        language={currentLanguage()}
+        onSelect={code => {
+          chooseLanguage(code);
+          this.closeLan();
+        }}
+        onClose={this.closeLan}
+      />
+    );
+  }
+
+  render() {
+    return (
+      <ScrollView style={styles.screen}>
+        <KzWhiteSpace />
+        <LinedItem separatorTop separator left={<RowIcon name="web" />} onPress={this.changeLan}>
+          {shellText(MeLocale.Language)}
+        </LinedItem>
+        <KzWhiteSpace />
+        <LinedItem separatorTop left={<RowIcon name="shield-account" />} onPress={this.goPrivacy}>
+          {shellText(MeLocale.Privacy)}
+        </LinedItem>
+        <LinedItem left={<RowIcon name="clipboard-check-outline" />} onPress={this.goService}>
+          {shellText(MeLocale.Service)}
+        </LinedItem>
+        <LinedItem
+          separator
+          left={<RowIcon name="alert-circle-outline" />}
+          right={KzConstants.Version ?? ''}
+        >
+          {shellText(MeLocale.Version)}
+        </LinedItem>
+        <KzWhiteSpace />
+        <TouchableOpacity accessibilityRole="button" style={styles.signOut} onPress={this.logout}>
+          <Text style={styles.signOutText}>{shellText(MeLocale.LogOut)}</Text>
+        </TouchableOpacity>
+        {this.renderLang()}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  signOut: {
+    paddingVertical: BaseStyle.item_padding_vertical,
+    backgroundColor: '#fff',
+    borderTopColor: BaseStyle.separator_color,
+    borderTopWidth: BaseStyle.border_width_md,
+    borderBottomColor: BaseStyle.separator_color,
+    borderBottomWidth: BaseStyle.border_width_md,
+    alignItems: 'center',
+  },
+  signOutText: {
+    color: 'red',
+    fontSize: BaseStyle.font_size_base,
+  },
+});
