@@ -1,4 +1,7 @@
 module.exports = {
+  watchman: false,
+  // Many suites talk to real servers started on 127.0.0.1.
+  testTimeout: 30000,
   preset: '@react-native/jest-preset',
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],

@@ -199,9 +199,12 @@ function waitFor(check: () => void, timeout = 4000) {
 }
 
 /** Lets real I/O run while fake timers hold the app's own timers. */
+// Node's own setImmediate: the global one may be faked along with the timers.
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+
 async function settle(until: () => boolean, rounds = 200) {
   for (let i = 0; i < rounds && !until(); i++) {
-    await new Promise(resolve => setImmediate(resolve));
+    await new Promise(resolve => realSetImmediate(resolve));
   }
   if (!until()) {
     throw new Error('The flows did not settle');
