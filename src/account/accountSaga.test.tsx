@@ -198,13 +198,15 @@ function waitFor(check: () => void, timeout = 4000) {
   return app!.m.rntl.waitFor(check, { timeout });
 }
 
-/** Lets real I/O run while fake timers hold the app's own timers. */
-// Node's own setImmediate: the global one may be faked along with the timers.
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+// Node's own timers: the global ones may be faked along with the clock.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+const realClock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').performance;
 
-async function settle(until: () => boolean, rounds = 200) {
-  for (let i = 0; i < rounds && !until(); i++) {
-    await new Promise(resolve => realSetImmediate(resolve));
+/** Lets real I/O and the flows run until `until` holds, for at most 10 s of real time. */
+async function settle(until: () => boolean, timeoutMs = 10000) {
+  const deadline = realClock.now() + timeoutMs;
+  while (!until() && realClock.now() < deadline) {
+    await new Promise(resolve => realTimers.setTimeout(resolve, 5));
   }
   if (!until()) {
     throw new Error('The flows did not settle');
