@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BaseStyle } from '../components/BaseStyle';
 import { ActionTypes } from '../core/ActionTypes';
 import { PathConfig } from '../core/PathConfig';
 import { renderWithApp } from '../../jest/renderWithApp';
@@ -22,10 +23,28 @@ function dialogAnimation() {
   return act(() => new Promise<void>(resolve => setTimeout(resolve, 500)));
 }
 
+/**
+ * The kit's sheet runs a hiding animation when it mounts closed; opening it before that has ended
+ * stops it, and the stopped animation's end hides the sheet again. A person cannot tap that fast
+ * after the screen appears; a test can, so it waits for the screen's first animations.
+ */
+const screenSettled = dialogAnimation;
+
+/** The title the native header is given (the header itself is native and draws no text here). */
+function nativeHeaderTitle(): string | undefined {
+  const config = screen.root.findAll(node => node.type === ('RNSScreenStackHeaderConfig' as any));
+  return config[0]?.props.title;
+}
+
 describe('SettingsScreen', () => {
   test('shows its rows under the "Settings" header', async () => {
     await openSettings();
-    expect(screen.getAllByText('Settings').length).toBeGreaterThan(0);
+    expect(SettingsScreen.navigationOptions()).toEqual({
+      title: 'Settings',
+      headerBackButtonDisplayMode: 'minimal',
+      headerTintColor: BaseStyle.color_text_base,
+    });
+    expect(nativeHeaderTitle()).toBe('Settings');
     for (const label of ['Language', 'Privacy Policy', 'Terms of Service', 'Version', 'Sign Out']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
@@ -68,6 +87,7 @@ describe('SettingsScreen', () => {
   test('a new language is stored; the language in force only closes the picker', async () => {
     const app = await openSettings();
     const updates = TestSession.watch(ActionTypes.ME_LANGUAGE_UPDATED);
+    await screenSettled();
 
     fireEvent.press(screen.getByText('Language'));
     await dialogAnimation();

@@ -1,5 +1,11 @@
 import { KzConstants } from '../core/KzConstants';
-import { PushClient, PushLogLevel, PUSH_INIT_SUCCESS } from '../core/PushClient';
+import { getErrorMessage } from '../core/getErrorMessage';
+import {
+  PushClient,
+  PushLogLevel,
+  PUSH_INIT_SUCCESS,
+  type PushInitResult,
+} from '../core/PushClient';
 import { Reducers } from '../core/Reducers';
 import { SocketHooks } from '../core/SocketHooks';
 import { StoreUtil } from '../core/StoreUtil';
@@ -7,12 +13,23 @@ import { GeoHelper } from '../device/GeoHelper';
 
 function startPush(): void {
   try {
-    // Debug-level push logging only in debug builds.
+    // Debug-level push logging only in debug builds: release logs stay quiet.
     PushClient.setLogLevel(__DEV__ ? PushLogLevel.Debug : PushLogLevel.Error);
   } catch (error) {
-    console.warn('Push log level could not be set', error);
+    console.warn('Push log level could not be set', getErrorMessage(error));
   }
-  PushClient.init(KzConstants.AliAndroidAppKey ?? '', KzConstants.AliAndroidAppSecret ?? '')
+  let initialising: Promise<PushInitResult>;
+  try {
+    initialising = PushClient.init(
+      KzConstants.AliAndroidAppKey ?? '',
+      KzConstants.AliAndroidAppSecret ?? '',
+    );
+  } catch (error) {
+    // A native module that throws at once must not stop the start-up.
+    console.warn('Push service failed to initialise', getErrorMessage(error));
+    return;
+  }
+  initialising
     .then(result => {
       if (result?.code === PUSH_INIT_SUCCESS) {
         console.log('Push service initialised');
@@ -20,7 +37,7 @@ function startPush(): void {
         console.warn(`Push service failed to initialise: ${result?.code} ${result?.errorMsg ?? ''}`);
       }
     })
-    .catch(error => console.warn('Push service failed to initialise', error));
+    .catch(error => console.warn('Push service failed to initialise', getErrorMessage(error)));
 }
 
 /**
@@ -31,7 +48,7 @@ export function runStartup(): boolean {
   try {
     GeoHelper.init();
   } catch (error) {
-    console.warn('Location services could not be configured', error);
+    console.warn('Location services could not be configured', getErrorMessage(error));
   }
   startPush();
   let started = false;
@@ -41,7 +58,7 @@ export function runStartup(): boolean {
     SocketHooks.reStart();
     started = true;
   } catch (error) {
-    console.warn('The store or the flows could not be set up', error);
+    console.warn('The store or the flows could not be set up', getErrorMessage(error));
   }
   return started;
 }

@@ -1,0 +1,194 @@
+import { FakePlatform } from '../../jest/FakePlatform';
+import { renderRealApp, type RealApp, type StartupStep } from '../../jest/renderRealApp';
+import { TEST_AUTH_STATE, testMerchant } from '../../jest/TestSession';
+
+// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
+const INCOMPATIBLE_EN =
+  'The current version is incompatible, please uninstall and reinstall the latest version.';
+const INCOMPATIBLE_ZH = '当前版本不兼容，请卸载后重新安装最新版本。';
+const T = {
+  TOKEN_CHECK: 'ACCOUNT_TOKEN_CHECK',
+  SOCKET_START: 'SOCKET_START',
+  NOTI_REFRESH: 'NOTI_REFRESH',
+};
+
+let platform: FakePlatform;
+let app: RealApp | undefined;
+
+beforeAll(async () => {
+  platform = await FakePlatform.start();
+});
+
+afterAll(async () => {
+  await platform.close();
+});
+
+afterEach(() => {
+  app?.cleanup();
+  app = undefined;
+});
+
+const PRODUCT = { Qelvane: 'true' };
+const SUITE = { Qelvane: 'false' };
+
+function companyOfVersion(version: number | undefined) {
+  return testMerchant({
+    CompanyInfo: {
+      ID: 'company-1',
+      Name: 'Example Co',
+      Attr: version === undefined ? {} : { Version: version },
+    },
+  });
+}
+
+/** The app started over a saved identity-server session of a company of `version`. */
+async function startSignedIn(
+  options: { version?: number; config?: Record<string, string>; expiresAt?: string } = {},
+) {
+  const authState = options.expiresAt
+    ? { ...TEST_AUTH_STATE, accessTokenExpirationDate: options.expiresAt }
+    : TEST_AUTH_STATE;
+  app = await renderRealApp({
+    config: options.config ?? PRODUCT,
+    saved: m => {
+      m.TestSession.signInIdentity(platform.origin, {
+        merchant: companyOfVersion('version' in options ? options.version : 2),
+        authState,
+      });
+      // English in both flavours (the suite's default is Simplified Chinese).
+      m.KzGlobal.store!.dispatch(m.AccountAction.LanguageUpdated('en'));
+    },
+  });
+  return app;
+}
+
+const typesOf = (booted: RealApp, type: string) => booted.log.filter(action => action.type === type);
+
+describe('start-up', () => {
+  test('a first start over empty storage shows the signed-out stack from "login"', async () => {
+    app = await renderRealApp();
+    await app.waitForRoute('login');
+    expect(app.store()!.getState().account.isLogon).toBe(false);
+    // The start-up request and the root's own, after the restore.
+    expect(typesOf(app, T.SOCKET_START)).toHaveLength(2);
+    expect(typesOf(app, T.NOTI_REFRESH).map(action => action.payload)).toEqual([true]);
+    expect(app.screen.queryByText(INCOMPATIBLE_EN)).toBeNull();
+    expect(app.preloadSounds.mock.calls).toEqual([[['di']]]);
+  });
+
+  test('a saved session with a stale token waits on "loading" for five checks 500 ms apart, then shows "home"', async () => {
+    // Stale, and no refresh can succeed: the session's server publishes no identity server.
+    const booted = await startSignedIn({ expiresAt: new Date(Date.now() - 60000).toISOString() });
+    await booted.waitForRoute('loading');
+    await booted.waitForRoute('home', 8000);
+
+    const checks = typesOf(booted, T.TOKEN_CHECK);
+    expect(checks).toHaveLength(5);
+    const gaps = checks.slice(1).map((check, i) => check.at - checks[i].at);
+    gaps.forEach(gap => expect(gap).toBeGreaterThanOrEqual(495));
+    // The last check is made while "loading" is still on show.
+    expect(checks[4].route).toBe('loading');
+    expect(booted.store()!.getState().account.isLogon).toBe(true);
+  });
+
+  test('a saved session with a fresh token goes straight to "home"', async () => {
+    const booted = await startSignedIn();
+    await booted.waitForRoute('home');
+    expect(typesOf(booted, T.TOKEN_CHECK)).toHaveLength(0);
+    expect(booted.log.some(action => action.route === 'loading')).toBe(false);
+  });
+
+  test.each([
+    ['configStore', PRODUCT, 'IconLogoQelvane'],
+    ['startSaga', SUITE, 'IconLogo'],
+    ['reStart', PRODUCT, 'IconLogoQelvane'],
+  ] as const)(
+    'a failing %s shows only the logo and the incompatible-version texts (%o)',
+    async (step: StartupStep, config, logo) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      app = await renderRealApp({ config, failAt: step });
+      const { screen, m } = app;
+
+      expect(screen.getByText(INCOMPATIBLE_EN)).toBeOnTheScreen();
+      expect(screen.getByText(INCOMPATIBLE_ZH)).toBeOnTheScreen();
+      const images = screen.UNSAFE_getAllByType(require('react-native').Image);
+      expect(images.map(image => image.props.source)).toEqual([m.KzConstants[logo]]);
+      expect(m.KzConstants.IconLogoQelvane).not.toEqual(m.KzConstants.IconLogo);
+      expect(screen.root.findAll(node => typeof node.type === 'string' && node.props.accessibilityRole === 'button')).toHaveLength(0);
+
+      // The sound is preloaded all the same; no navigation, no socket start.
+      expect(app.preloadSounds.mock.calls).toEqual([[['di']]]);
+      expect(m.KzGlobal.navigator).toBeUndefined();
+      expect(typesOf(app, T.SOCKET_START)).toHaveLength(0);
+      if (step === 'configStore') {
+        expect(app.store()).toBeUndefined();
+      }
+      warn.mockRestore();
+    },
+  );
+});
+
+describe('the root navigation', () => {
+  test('a new language rebuilds every screen with its catalogue, from "home"', async () => {
+    const booted = await startSignedIn({ version: 2 });
+    await booted.waitForRoute('home');
+    const { rntl, KzGlobal, AccountAction } = booted.m;
+    await rntl.waitFor(() => expect(booted.screen.getByText('Pending Tasks')).toBeOnTheScreen());
+
+    await rntl.act(async () => KzGlobal.navigate('setting'));
+    expect(booted.route()).toBe('setting');
+    await rntl.act(async () => {
+      booted.store()!.dispatch(AccountAction.LanguageUpdated('de'));
+    });
+
+    await rntl.waitFor(() => expect(booted.screen.getByText('Offene Aufgaben')).toBeOnTheScreen());
+    expect(booted.screen.queryByText('Pending Tasks')).toBeNull();
+    expect(booted.route()).toBe('home');
+    expect(KzGlobal.intl.locale).toBe('de');
+  });
+
+  test('coming to the foreground checks the token and restarts the socket; other states do nothing', async () => {
+    const booted = await startSignedIn();
+    await booted.waitForRoute('home');
+    const before = booted.log.length;
+
+    booted.appStateChange('background');
+    booted.appStateChange('inactive');
+    expect(booted.log.slice(before)).toEqual([]);
+
+    booted.appStateChange('active');
+    expect(booted.log.slice(before).map(action => action.type)).toEqual([
+      T.TOKEN_CHECK,
+      T.SOCKET_START,
+    ]);
+  });
+
+  test.each([
+    ['product', undefined, 'drawer'],
+    ['product', 0, 'drawer'],
+    ['product', 1, 'drawer'],
+    ['product', 2, 'plain'],
+    ['product', 3, 'plain'],
+    ['suite', 0, 'plain'],
+    ['suite', 1, 'plain'],
+  ] as const)('%s flavour, company version %p: the %s home', async (flavour, version, layout) => {
+    const config = flavour === 'product' ? PRODUCT : SUITE;
+    const booted = await startSignedIn({ config, version });
+    await booted.waitForRoute('home');
+    const { screen } = booted;
+    const { rntl } = booted.m;
+    if (layout === 'drawer') {
+      // The drawer's rows are there; the "me" tab is not.
+      await rntl.waitFor(() => expect(screen.getByText('Settings')).toBeOnTheScreen());
+      expect(screen.getByText('Pending Tasks')).toBeOnTheScreen();
+      expect(screen.queryByText('My Items')).toBeNull();
+      expect(screen.queryByText('Sign Out')).toBeNull();
+    } else {
+      await rntl.waitFor(() => expect(screen.getByText('My Items')).toBeOnTheScreen());
+      expect(screen.getByText('Sign Out')).toBeOnTheScreen();
+      expect(screen.queryByText('Settings')).toBeNull();
+    }
+  });
+});

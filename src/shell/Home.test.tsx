@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActionTypes } from '../core/ActionTypes';
+import type { KzAction } from '../core/createAction';
+import { KzGlobal } from '../core/KzGlobal';
+import { NotificationAction } from '../core/NotificationAction';
+import { PathConfig } from '../core/PathConfig';
+import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
+import { TestSession, testMerchant } from '../../jest/TestSession';
+import { glyph } from '../../jest/kitTestUtils';
+import * as RouteTables from './RouteTables';
+import { Home } from './Home';
+import { Side } from './Side';
+
+const ORIGIN = 'http://127.0.0.1:9';
+
+// The notice tab's own screen belongs to the notification subsystem; a stand-in takes its place.
+function withNoticeScreen(tabs: RouteTables.TabRoute[]): RouteTables.TabRoute[] {
+  return tabs.map(tab =>
+    tab.name === PathConfig.Notification ? { ...tab, component: RouteParams } : tab,
+  );
+}
+
+function signedInWithVersion(version: number) {
+  return () =>
+    TestSession.signInIdentity(ORIGIN, {
+      merchant: testMerchant({
+        CompanyInfo: { ID: 'company-1', Name: 'Example Co', Attr: { Version: version } },
+      }),
+    });
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('Home', () => {
+  test.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99'],
+    [150, '99'],
+  ])('a notice badge of %p shows %p on the "Notifications" tab', async (badge, shown) => {
+    const plainTabs = RouteTables.plainTabs;
+    jest.spyOn(RouteTables, 'plainTabs').mockImplementation(() => withNoticeScreen(plainTabs()));
+    const app = await renderWithApp(Home, {
+      name: PathConfig.Home,
+      options: { headerShown: false },
+      session: signedInWithVersion(2),
+    });
+    // The tab's label and its header title.
+    expect(screen.getAllByText('Notifications')).toHaveLength(2);
+    await act(async () => {
+      app.store.dispatch(NotificationAction.updateBadge(5));
+    });
+    expect(screen.getByText('5')).toBeOnTheScreen();
+
+    await act(async () => {
+      app.store.dispatch(NotificationAction.updateBadge(badge));
+    });
+    if (shown === null) {
+      expect(screen.queryByText('5')).toBeNull();
+      expect(screen.queryByText(/^\d+$/)).toBeNull();
+    } else {
+      // The badge is the only number on the screen.
+      expect(screen.getAllByText(/^\d+$/)).toHaveLength(1);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+    }
+  });
+
+  test('in the drawer home every press of the menu button asks for the counts and toggles the drawer', async () => {
+    const drawerTabs = RouteTables.drawerTabs;
+    jest.spyOn(RouteTables, 'drawerTabs').mockImplementation(() => withNoticeScreen(drawerTabs()));
+    let countRequests: KzAction[] = [];
+    await renderWithApp(Side, {
+      name: PathConfig.Home,
+      options: { headerShown: false },
+      session: () => {
+        signedInWithVersion(1)();
+        countRequests = TestSession.watch(ActionTypes.NOTI_TASK_COUNT_REQUEST);
+      },
+    });
+    // The drawer home shows its one tab here, with the menu button at the left of its header.
+    expect(screen.getAllByText('Notifications')).toHaveLength(2);
+    const menu = () => screen.getByText(glyph.mdi('menu'));
+
+    fireEvent.press(menu());
+    await waitFor(() => expect(drawerOpen()).toBe(true));
+    expect(countRequests).toHaveLength(1);
+    fireEvent.press(menu());
+    await waitFor(() => expect(drawerOpen()).toBe(false));
+    expect(countRequests).toHaveLength(2);
+  });
+});
+
+/** Whether the drawer of the "home" route is open, as its navigator holds it. */
+function drawerOpen(): boolean {
+  const home: any = KzGlobal.navigator?.getRootState()?.routes[0];
+  return (home?.state?.history ?? []).some(
+    (entry: any) => entry.type === 'drawer' && entry.status === 'open',
+  );
+}
