@@ -64,6 +64,25 @@ function run(db: Database.Database, sql: string, params: Scalar[] = []) {
   return { rows: [], rowsAffected: info.changes, insertId: Number(info.lastInsertRowid) };
 }
 
+/**
+ * better-sqlite3 is a native addon, loaded once per worker: its errors are made by the first test
+ * file's realm and fail `instanceof Error` in later files. Rethrow them as this realm's errors, as
+ * the phone's binding gives plain errors.
+ */
+function plainErrors<T>(work: () => T): () => T {
+  return () => {
+    try {
+      return work();
+    } catch (error: any) {
+      const plain: Error & { code?: string } = new Error(String(error?.message ?? error));
+      if (error?.code !== undefined) {
+        plain.code = error.code;
+      }
+      throw plain;
+    }
+  };
+}
+
 function openDatabase({ name, location }: { name: string; location?: string }) {
   const file = path.join(directory(), location ?? '', name);
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -73,7 +92,7 @@ function openDatabase({ name, location }: { name: string; location?: string }) {
   let tail: Promise<unknown> = Promise.resolve();
   // Work runs after the caller's turn, in issue order; microtasks keep it clear of fake timers.
   const enqueue = <T>(work: () => T): Promise<T> => {
-    const next = tail.then(work);
+    const next = tail.then(plainErrors(work));
     tail = next.catch(() => undefined);
     return next;
   };

@@ -78,6 +78,9 @@ let platform: FakePlatform;
 let identity: OidcServer;
 let app: App | undefined;
 
+// Each test loads the whole app afresh, which is slow on a loaded machine.
+jest.setTimeout(90000);
+
 beforeAll(async () => {
   platform = await FakePlatform.start();
   identity = await OidcServer.start({

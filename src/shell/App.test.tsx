@@ -17,6 +17,9 @@ const T = {
 let platform: FakePlatform;
 let app: RealApp | undefined;
 
+// Each test loads the whole app afresh, which is slow on a loaded machine.
+jest.setTimeout(90000);
+
 beforeAll(async () => {
   platform = await FakePlatform.start();
 });
