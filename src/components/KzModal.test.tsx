@@ -172,4 +172,22 @@ describe('KzModal sheet', () => {
     view.rerender(sheet(false));
     return waitFor(() => expect(screen.queryByText('sheet content')).toBeNull());
   });
+
+  // The kit's modal finishes a running hide after a show that came during it.
+  test.each([
+    ['opened while its first hide still runs', [false, true]],
+    ['reopened at once after a close', [true, false, true]],
+  ] as const)('%s: it shows', async (_name, steps) => {
+    const sheet = (visible: boolean) => (
+      <KzModal popup visible={visible} animationType="slide-up">
+        <Text>sheet content</Text>
+      </KzModal>
+    );
+    const view = renderWithKit(sheet(steps[0]));
+    for (const visible of steps.slice(1)) {
+      view.rerender(sheet(visible));
+    }
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 800)));
+    expect(screen.getByText('sheet content')).toBeOnTheScreen();
+  });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from '@ant-design/react-native';
 import type { ModalProps } from '@ant-design/react-native/lib/modal/Modal';
@@ -86,7 +86,15 @@ function loading(options: KzLoadingOptions = {}): () => void {
 }
 
 function KzModalBase(props: KzModalProps) {
-  return <Modal {...props} />;
+  // The kit's modal lets a hide animation that is still running end a show that came during it,
+  // leaving the sheet hidden while visible: each opening gets a fresh modal instead.
+  const openings = useRef(0);
+  const wasVisible = useRef(props.visible);
+  if (props.visible && !wasVisible.current) {
+    openings.current += 1;
+  }
+  wasVisible.current = props.visible;
+  return <Modal key={openings.current} {...props} />;
 }
 
 /** The kit's modal sheet, with its alert, operation and prompt dialogs and the wait dialog. */
