@@ -17,7 +17,6 @@ import type { ApiResponse } from '../core/Request';
 import { SocketAction } from '../core/SocketAction';
 import { TamselAction } from '../core/TamselAction';
 import { CommonLocale } from '../locales/CommonLocale';
-import { englishIntl } from '../locales/createKzIntl';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { MeLocale } from '../locales/MeLocale';
 import { AccountDAL } from '../notification/AccountDAL';
@@ -35,10 +34,6 @@ const TENANT_GRANT = 'MobileChallenge';
 
 // Names under which a password could come back inside a failed reply.
 const PASSWORD_FIELDS = ['LoginPWD', 'password', 'Password', 'pwd'];
-
-function text(id: string): string {
-  return (KzGlobal.intl ?? englishIntl).formatMessage({ id });
-}
 
 function accountState(state: any): AccountState {
   return state.account;
@@ -159,7 +154,7 @@ export function* processMerchant(
     yield put(SocketAction.requestSocketStart());
   } catch (error) {
     console.warn('The sign-in bootstrap failed', getErrorMessage(error));
-    yield call(signInError, text(CommonLocale.ResponseError));
+    yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
   }
 }
 
@@ -184,19 +179,19 @@ export function* beginIS(): SagaIterator {
       if (reply?.Status === 0 && reply.Data) {
         if (!reply.Data.CompanyInfo) {
           // Fail before the token set is kept: a session without a company is no session.
-          yield call(signInError, text(CommonLocale.ResponseError));
+          yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
           continue;
         }
         yield put(AccountAction.updateISToken(authState));
         yield call(processMerchant, reply.Data, reply.Data.UserModel?.AccountID, null);
       } else if (reply?.Status === 401) {
-        yield call(signInError, text(LoginPageLocale.accountDisabled));
+        yield call(signInError, KzGlobal.text(LoginPageLocale.accountDisabled));
       } else {
-        yield call(signInError, text(CommonLocale.ResponseError));
+        yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
       }
     } catch (error) {
       console.warn('Identity-server sign-in failed', getErrorMessage(error));
-      yield call(signInError, text(CommonLocale.ResponseError));
+      yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
     }
   }
 }
@@ -315,7 +310,7 @@ export function* switchTenant(): SagaIterator {
       yield call(clearSession);
       yield put(AccountAction.beginISSignIn(next));
     } else {
-      KzToast.fail(text(MeLocale.SwitchOrganizationError), SWITCH_FAIL_TOAST_SECONDS, () =>
+      KzToast.fail(KzGlobal.text(MeLocale.SwitchOrganizationError), SWITCH_FAIL_TOAST_SECONDS, () =>
         KzGlobal.navigate(PathConfig.Home),
       );
     }
@@ -325,7 +320,7 @@ export function* switchTenant(): SagaIterator {
 export function* signoutFlow(): SagaIterator {
   while (true) {
     yield take(T.ACCOUNT_SIGNOUT);
-    const toast = KzToast.loading(text(CommonLocale.Loading), 0);
+    const toast = KzToast.loading(KzGlobal.text(CommonLocale.Loading), 0);
     try {
       yield call(clearSession);
       // The next user of the phone must not open platform pages as this one.
@@ -377,7 +372,7 @@ export function* requestAppCenterApps(): SagaIterator {
 export function* watchServerChoose(): SagaIterator {
   while (true) {
     const action: KzAction = yield take(T.SERVER_CHOOSE);
-    const toast = KzToast.loading(text(CommonLocale.Loading), 0);
+    const toast = KzToast.loading(KzGlobal.text(CommonLocale.Loading), 0);
     try {
       const { info, isCustom } = action.payload ?? {};
       let loginTypes: any;

@@ -1,6 +1,5 @@
 import { StatusBar } from 'react-native';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
-import { englishIntl } from '../locales/createKzIntl';
 import type {
   AccountState,
   AuthState,
@@ -101,10 +100,6 @@ function accountSlice(): AccountState | undefined {
 function identityServerInUse(): boolean {
   const version = accountSlice()?.apiVersion;
   return typeof version === 'number' && version > 5;
-}
-
-function text(id: string): string {
-  return (KzGlobal.intl ?? englishIntl).formatMessage({ id });
 }
 
 /** The remainder after the first "?_hash_=", else after the first "#", else undefined. */
@@ -380,10 +375,10 @@ export class KzContext {
       return undefined;
     }
     if (reply.Status === ACCOUNT_LOCKED) {
-      return text(LoginPageLocale.acountLock);
+      return KzGlobal.text(LoginPageLocale.acountLock);
     }
     if (reply.Status === WRONG_PASSWORD) {
-      return text(LoginPageLocale.errorPwd);
+      return KzGlobal.text(LoginPageLocale.errorPwd);
     }
     return reply.ErrorMessage;
   }

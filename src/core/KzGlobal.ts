@@ -34,6 +34,11 @@ export class KzGlobal {
   static intl: IntlShape = englishIntl;
   static rootUrl = '';
 
+  /** The text of a message id in the language in force. */
+  static text(id: string, values?: Record<string, string | number>): string {
+    return KzGlobal.intl.formatMessage({ id }, values);
+  }
+
   static navigate(target: NavigateTarget): void {
     const navigator = KzGlobal.navigator;
     if (!navigator) {

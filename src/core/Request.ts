@@ -1,7 +1,6 @@
 import { KzToast } from '../components/KzToast';
 import { ChatLocale } from '../locales/ChatLocale';
 import { CommonLocale } from '../locales/CommonLocale';
-import { englishIntl } from '../locales/createKzIntl';
 import { AccountAction } from './AccountAction';
 import { DateTimeUtil } from './DateTimeUtil';
 import { KzConstants } from './KzConstants';
@@ -51,14 +50,10 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
-function text(id: string): string {
-  return (KzGlobal.intl ?? englishIntl).formatMessage({ id });
-}
-
 /** The catalogue text of a server status code, when the catalogue has one. */
 function statusText(status: number): string | undefined {
   const id = KzConstants.CommonServerStatusLocale + status;
-  const found = text(id);
+  const found = KzGlobal.text(id);
   return found === id ? undefined : found;
 }
 
@@ -247,7 +242,7 @@ export class Request {
       isBlank(fallback) ? { Status: status } : { Status: status, Data: fallback };
     const showFailure = (id: string) => {
       if (!options.IgnoreError) {
-        KzToast.fail(text(id));
+        KzToast.fail(KzGlobal.text(id));
       }
     };
 
@@ -307,7 +302,7 @@ export class Request {
       case 401:
         // Resolve first; the sign-out follows once the toast has gone.
         setTimeout(() =>
-          KzToast.fail(text(ChatLocale.SocketTokenError), UNAUTHORISED_TOAST_SECONDS, () =>
+          KzToast.fail(KzGlobal.text(ChatLocale.SocketTokenError), UNAUTHORISED_TOAST_SECONDS, () =>
             KzGlobal.store?.dispatch(AccountAction.SignOut()),
           ),
         );

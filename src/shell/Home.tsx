@@ -12,7 +12,6 @@ import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';
 import type { RootState } from '../core/StoreUtil';
 import { drawerTabs, isDrawerLayout, plainTabs, registered, type TabRoute } from './RouteTables';
-import { shellText } from './shellText';
 
 const Tab = createBottomTabNavigator();
 
@@ -41,7 +40,7 @@ function menuPress(navigation: any): void {
 }
 
 function tabOptions(tab: TabRoute, context: TabOptionsContext): BottomTabNavigationOptions {
-  const label = shellText(tab.label);
+  const label = KzGlobal.text(tab.label);
   const Title = tab.title;
   const Scan = tab.scan;
   const search = tab.component?.search;

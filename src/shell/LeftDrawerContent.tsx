@@ -24,7 +24,6 @@ import { TaskType } from '../workflow/TamselAPI';
 import { avatarSource } from './avatarSource';
 import { CountPill } from './CountPill';
 import { ShellNav } from './ShellNav';
-import { shellText } from './shellText';
 
 const MDI = 'MaterialCommunityIcons';
 const PANEL_SLIDE_MS = 300;
@@ -140,7 +139,7 @@ export function LeftDrawerContent(_props: object) {
               {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel={shellText(MeLocale.Organization)}
+                accessibilityLabel={KzGlobal.text(MeLocale.Organization)}
                 onPress={() => setPanelTarget(0)}
               >
                 <KzIcon name="vector-combine" iconFont={MDI} size={BaseStyle.icon_size_md} />
@@ -169,7 +168,7 @@ export function LeftDrawerContent(_props: object) {
             }
             onPress={row.onPress}
           >
-            {shellText(row.label)}
+            {KzGlobal.text(row.label)}
           </LinedItem>
         ))}
         <Animated.View
@@ -184,7 +183,7 @@ export function LeftDrawerContent(_props: object) {
               >
                 <KzIcon name="close" iconFont={MDI} size={BaseStyle.icon_size_md} />
               </TouchableOpacity>
-              <Text style={styles.panelHeading}>{shellText(MeLocale.Organization)}</Text>
+              <Text style={styles.panelHeading}>{KzGlobal.text(MeLocale.Organization)}</Text>
             </View>
             <ScrollView>{TenantsList ? <TenantsList /> : null}</ScrollView>
           </SafeAreaView>

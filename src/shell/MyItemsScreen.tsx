@@ -19,7 +19,6 @@ import { confirmSignOut } from './confirmSignOut';
 import { openInBrowser } from './openInBrowser';
 import { CountPill } from './CountPill';
 import { ShellNav } from './ShellNav';
-import { shellText } from './shellText';
 
 const MDI = 'MaterialCommunityIcons';
 const TAP_RESET_MS = 3000;
@@ -114,7 +113,7 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           textStyle={styles.label}
           onPress={() => ShellNav.tasks(TaskType.waittingTask)}
         >
-          {shellText(MeLocale.PendingTasks)}
+          {KzGlobal.text(MeLocale.PendingTasks)}
         </LinedItem>
         <LinedItem
           left={<RowIcon name="receive-task" font="App" />}
@@ -130,7 +129,7 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           textStyle={styles.label}
           onPress={() => ShellNav.tasks(TaskType.claimTask)}
         >
-          {shellText(MeLocale.ClaimTasks)}
+          {KzGlobal.text(MeLocale.ClaimTasks)}
         </LinedItem>
         <LinedItem
           separator
@@ -138,21 +137,21 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           textStyle={styles.label}
           onPress={() => ShellNav.tasks(TaskType.finishTask)}
         >
-          {shellText(MeLocale.CompletedTasks)}
+          {KzGlobal.text(MeLocale.CompletedTasks)}
         </LinedItem>
         <LinedItem
           left={<RowIcon name="file-document-edit-outline" />}
           textStyle={styles.label}
           onPress={ShellNav.requests}
         >
-          {shellText(MeLocale.MyRequest)}
+          {KzGlobal.text(MeLocale.MyRequest)}
         </LinedItem>
         <LinedItem
           left={<RowIcon name="email-open" />}
           textStyle={styles.label}
           onPress={ShellNav.drafts}
         >
-          {shellText(MeLocale.MyDraft)}
+          {KzGlobal.text(MeLocale.MyDraft)}
         </LinedItem>
         <LinedItem
           separator
@@ -160,7 +159,7 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           textStyle={styles.label}
           onPress={ShellNav.delegation}
         >
-          {shellText(MeLocale.Delegation)}
+          {KzGlobal.text(MeLocale.Delegation)}
         </LinedItem>
         <LinedItem
           separator={!identityServer}
@@ -169,7 +168,7 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           textStyle={styles.label}
           onPress={() => setLanguageOpen(true)}
         >
-          {shellText(MeLocale.Language)}
+          {KzGlobal.text(MeLocale.Language)}
         </LinedItem>
         {identityServer ? (
           <LinedItem
@@ -191,20 +190,20 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           }
           textStyle={styles.label}
         >
-          {shellText(MeLocale.Version)}
+          {KzGlobal.text(MeLocale.Version)}
         </LinedItem>
         <LinedItem left={<RowIcon name="logout" />} textStyle={styles.label} onPress={confirmSignOut}>
-          {shellText(MeLocale.LogOut)}
+          {KzGlobal.text(MeLocale.LogOut)}
         </LinedItem>
         <View style={styles.rest} />
       </ScrollView>
       <View style={styles.links}>
         <Text style={styles.link} onPress={() => openInBrowser(privacyUrl())}>
-          {shellText(MeLocale.Privacy)}
+          {KzGlobal.text(MeLocale.Privacy)}
         </Text>
         <Text style={styles.link}> · </Text>
         <Text style={styles.link} onPress={() => openInBrowser(serviceUrl())}>
-          {shellText(MeLocale.Service)}
+          {KzGlobal.text(MeLocale.Service)}
         </Text>
       </View>
       <LanguageSelector

@@ -6,7 +6,7 @@ import { DefaultStyles } from '../components/DefaultStyles';
 import type { SearchParams } from '../components/SearchParams';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { CommonLocale } from '../locales/CommonLocale';
-import { shellText } from './shellText';
+import { KzGlobal } from '../core/KzGlobal';
 
 export interface SearchScreenProps {
   navigation: { goBack: () => void };
@@ -60,8 +60,8 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
     <SafeAreaView style={DefaultStyles.container}>
       <KzSearchBar
         showCancelButton
-        placeholder={shellText(CommonLocale.Search)}
-        cancelText={shellText(CommonLocale.Cancel)}
+        placeholder={KzGlobal.text(CommonLocale.Search)}
+        cancelText={KzGlobal.text(CommonLocale.Cancel)}
         styles={searchBarStyles}
         delay={delay}
         onChange={onChange}

@@ -9,7 +9,7 @@ import { MeLocale } from '../locales/MeLocale';
 import { chooseLanguage, currentLanguage } from './chooseLanguage';
 import { confirmSignOut } from './confirmSignOut';
 import { openInBrowser } from './openInBrowser';
-import { shellText } from './shellText';
+import { KzGlobal } from '../core/KzGlobal';
 
 const MDI = 'MaterialCommunityIcons';
 
@@ -24,7 +24,7 @@ interface SettingsState {
 /** The settings screen of the drawer home: language, policies, version and sign-out. */
 export class SettingsScreen extends React.Component<object, SettingsState> {
   static navigationOptions = (): NativeStackNavigationOptions => ({
-    title: shellText(MeLocale.Settings),
+    title: KzGlobal.text(MeLocale.Settings),
     headerBackButtonDisplayMode: 'minimal',
     headerTintColor: BaseStyle.color_text_base,
   });
@@ -70,25 +70,25 @@ export class SettingsScreen extends React.Component<object, SettingsState> {
       <ScrollView style={styles.screen}>
         <KzWhiteSpace />
         <LinedItem separatorTop separator left={<RowIcon name="web" />} onPress={this.changeLan}>
-          {shellText(MeLocale.Language)}
+          {KzGlobal.text(MeLocale.Language)}
         </LinedItem>
         <KzWhiteSpace />
         <LinedItem separatorTop left={<RowIcon name="shield-account" />} onPress={this.goPrivacy}>
-          {shellText(MeLocale.Privacy)}
+          {KzGlobal.text(MeLocale.Privacy)}
         </LinedItem>
         <LinedItem left={<RowIcon name="clipboard-check-outline" />} onPress={this.goService}>
-          {shellText(MeLocale.Service)}
+          {KzGlobal.text(MeLocale.Service)}
         </LinedItem>
         <LinedItem
           separator
           left={<RowIcon name="alert-circle-outline" />}
           right={KzConstants.Version ?? ''}
         >
-          {shellText(MeLocale.Version)}
+          {KzGlobal.text(MeLocale.Version)}
         </LinedItem>
         <KzWhiteSpace />
         <TouchableOpacity accessibilityRole="button" style={styles.signOut} onPress={this.logout}>
-          <Text style={styles.signOutText}>{shellText(MeLocale.LogOut)}</Text>
+          <Text style={styles.signOutText}>{KzGlobal.text(MeLocale.LogOut)}</Text>
         </TouchableOpacity>
         {this.renderLang()}
       </ScrollView>

@@ -3,7 +3,6 @@ import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { MeLocale } from '../locales/MeLocale';
 import { TaskType } from '../workflow/TamselAPI';
-import { shellText } from './shellText';
 
 const DELEGATION_PAGE = '/Home/Workflow#/delegate';
 
@@ -23,7 +22,7 @@ export class ShellNav {
 
   static delegation(): void {
     KzGlobal.openWeb(
-      shellText(MeLocale.Delegation),
+      KzGlobal.text(MeLocale.Delegation),
       `${KzContext.GetAPIPrefix() ?? ''}${DELEGATION_PAGE}`,
       true,
     );
