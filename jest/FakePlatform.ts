@@ -52,6 +52,24 @@ export interface Reply {
   destroy?: boolean;
 }
 
+/**
+ * What the workflow and settings services hold for the signed-in user, for `serveWorkflowData`:
+ * the form definitions, categories, the app profile's `Settings` (sent as JSON text unless it is
+ * a text already), the workspaces, each workspace's lists by its `ID`, and the reports.
+ */
+export interface WorkflowData {
+  forms?: unknown[];
+  categories?: unknown[];
+  profileSettings?: unknown;
+  workspaces?: unknown[];
+  lists?: Record<string, unknown[]>;
+  reports?: unknown[];
+}
+
+export const WORKFLOW_API = '/Tamsel/_API/Ver(3.0)/api';
+// The settings root ends in "/" and the paths after it begin with one.
+export const SETTINGS_API = '/DunmereSettings/_API/Ver(3.0)//';
+
 type Matcher = string | RegExp | ((request: RecordedRequest) => boolean);
 type Responder = Reply | ((request: RecordedRequest) => Reply);
 
@@ -104,6 +122,27 @@ export class FakePlatform {
 
   once(method: string, matcher: Matcher, responder: Responder): this {
     this.rules.unshift({ method, matcher, responder, once: true });
+    return this;
+  }
+
+  /** Answers the forms, categories, app profile, workspaces, workspace lists and reports. */
+  serveWorkflowData(data: WorkflowData): this {
+    const settings = data.profileSettings;
+    this.on('GET', `${WORKFLOW_API}/procdefs`, FakePlatform.ok(data.forms ?? []));
+    this.on('GET', `${WORKFLOW_API}/categories`, FakePlatform.ok(data.categories ?? []));
+    this.on(
+      'GET',
+      `${WORKFLOW_API}/appprofile`,
+      FakePlatform.ok({
+        Settings: typeof settings === 'string' ? settings : JSON.stringify(settings ?? []),
+      }),
+    );
+    this.on('GET', `${SETTINGS_API}workspace`, FakePlatform.ok(data.workspaces ?? []));
+    this.on('GET', `${SETTINGS_API}api/crafts/list/user`, request => {
+      const id = new URLSearchParams(request.query).get('WorkSpaceID') ?? '';
+      return FakePlatform.ok(data.lists?.[id] ?? []);
+    });
+    this.on('GET', `${WORKFLOW_API}/reports/all`, FakePlatform.ok(data.reports ?? []));
     return this;
   }
 
