@@ -16,9 +16,6 @@ import { notiSaga } from '../notification/notiSaga';
 import { tamselSaga } from '../workflow/tamselSaga';
 import { EncryptedStorage } from './EncryptedStorage';
 import { KzGlobal } from './KzGlobal';
-import type { Reducers } from './Reducers';
-
-export type RootState = { [K in keyof typeof Reducers]: ReturnType<(typeof Reducers)[K]> };
 
 /**
  * Each saved slice replaces the current one whole: what was dispatched before the restore ended
