@@ -52,7 +52,9 @@ export class StoreUtil {
       reducer: rootReducer,
       middleware: getDefaultMiddleware =>
         getDefaultMiddleware({
-          serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+          serializableCheck: {
+            ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          },
         }).concat(sagaMiddleware),
     });
     KzGlobal.store = store;

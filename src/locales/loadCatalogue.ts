@@ -22,10 +22,7 @@ export function parseText(id: string, text: string): MessageFormatElement[] {
   try {
     return parse(quoteForFormatter(text));
   } catch (error) {
-    log.warn(
-      `Message ${id} cannot be parsed, it is shown as written`,
-      getErrorMessage(error),
-    );
+    log.warn(`Message ${id} cannot be parsed, it is shown as written`, getErrorMessage(error));
     return [{ type: TYPE.literal, value: text }];
   }
 }

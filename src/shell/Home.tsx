@@ -57,7 +57,9 @@ function tabOptions(tab: TabRoute, context: TabOptionsContext): BottomTabNavigat
     options.tabBarBadge = tabBadge(context.badge);
   }
   if (Title) {
-    options.headerTitle = () => <Title style={{ maxWidth: context.windowWidth - TITLE_SIDE_ROOM }} />;
+    options.headerTitle = () => (
+      <Title style={{ maxWidth: context.windowWidth - TITLE_SIDE_ROOM }} />
+    );
   }
   if (tab.search || Scan) {
     options.headerRight = () => (

@@ -127,15 +127,16 @@ export function LeftDrawerContent(_props: object) {
   const avatar = avatarSource(user?.Photo);
 
   return (
-    <DrawerContentScrollView
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator
-    >
+    <DrawerContentScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator>
       <View style={styles.content} onLayout={onLayout}>
         <LinedItem separator hideLeft>
           <View>
             <View style={styles.cardRow}>
-              {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
+              {avatar ? (
+                <Image source={avatar} style={styles.avatar} />
+              ) : (
+                <View style={styles.avatar} />
+              )}
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel={KzGlobal.text(MeLocale.Organization)}

@@ -191,7 +191,11 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
         >
           {KzGlobal.text(MeLocale.Version)}
         </LinedItem>
-        <LinedItem left={<RowIcon name="logout" />} textStyle={styles.label} onPress={confirmSignOut}>
+        <LinedItem
+          left={<RowIcon name="logout" />}
+          textStyle={styles.label}
+          onPress={confirmSignOut}
+        >
           {KzGlobal.text(MeLocale.LogOut)}
         </LinedItem>
         <View style={styles.rest} />
