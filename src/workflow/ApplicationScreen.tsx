@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { EmptyContent, IconItem, KzIcon, KzWhiteSpace } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import type { AppCenterApp, Merchant } from '../core/account';
@@ -9,9 +8,9 @@ import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
-import type { RootState } from '../core/StoreUtil';
 import type { TamselState } from '../core/tamsel';
 import { TamselAction } from '../core/TamselAction';
+import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import { TabScroll } from './TabScroll';
@@ -143,12 +142,12 @@ function onRefresh(): void {
 }
 
 function AS() {
-  const merchant = useSelector((state: RootState) => state.account.merchant);
-  const apps = useSelector((state: RootState) => state.account.appcenterApps);
-  const workspaces = useSelector((state: RootState) => state.tamsel.workspaces) as
+  const merchant = useAppSelector(state => state.account.merchant);
+  const apps = useAppSelector(state => state.account.appcenterApps);
+  const workspaces = useAppSelector(state => state.tamsel.workspaces) as
     | WorkspaceEntry[]
     | null;
-  const currentWorkspace = useSelector((state: RootState) => state.tamsel.currentWorkspace);
+  const currentWorkspace = useAppSelector(state => state.tamsel.currentWorkspace);
   if (!apps) {
     return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;
   }

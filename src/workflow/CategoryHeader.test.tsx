@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { glyph } from '../../jest/kitTestUtils';
+import { dropdownRows, glyph } from '../../jest/kitTestUtils';
 import { renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { ActionTypes } from '../core/ActionTypes';
@@ -33,27 +32,6 @@ async function renderHeader(categories: unknown[] | undefined, stored?: string) 
   });
 }
 
-function textOf(node: ReactTestInstance | string): string {
-  if (typeof node === 'string') {
-    return node;
-  }
-  return node.children.map(textOf).join('');
-}
-
-const tick = glyph.mdi('check-bold');
-
-/** The drop-down's rows: title and whether ticked. */
-function rows(): Array<[string, boolean]> {
-  return within(screen.getByTestId('kz-dropdown-panel'))
-    .getAllByRole('button')
-    .map(row => {
-      const text = textOf(row);
-      const ticked = text.includes(tick);
-      expect(Boolean(row.props.accessibilityState?.checked)).toBe(ticked);
-      return [text.replace(tick, ''), ticked];
-    });
-}
-
 function openWith(title: string) {
   fireEvent.press(screen.getByText(title));
 }
@@ -79,7 +57,7 @@ describe('CategoryHeader', () => {
     await renderHeader(CATEGORIES, stored);
     expect(screen.getByText(glyph.app('down'))).toBeOnTheScreen();
     openWith(current);
-    expect(rows()).toEqual(ROWS.map(title => [title, title === current]));
+    expect(dropdownRows()).toEqual(ROWS.map(title => [title, title === current]));
   });
 
   test.each([

@@ -1,11 +1,11 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { HeaderChoice, type HeaderChoiceRow } from '../components/HeaderChoice';
 import { KzGlobal } from '../core/KzGlobal';
-import type { RootState } from '../core/StoreUtil';
 import type { TamselState } from '../core/tamsel';
 import { TamselAction } from '../core/TamselAction';
+import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
 import type { FormCategory } from './TamselAPI';
 
@@ -34,10 +34,10 @@ export interface CategoryHeaderProps {
 
 /** The forms tab's title: a drop-down of all forms, each category, and the uncategorised ones. */
 export function CategoryHeader({ style }: CategoryHeaderProps) {
-  const categories = useSelector((state: RootState) => state.tamsel.categories) as
+  const categories = useAppSelector(state => state.tamsel.categories) as
     | FormCategory[]
     | undefined;
-  const stored = useSelector((state: RootState) => state.tamsel.currentCategory);
+  const stored = useAppSelector(state => state.tamsel.currentCategory);
   const dispatch = useDispatch();
   const all = KzGlobal.text(AppLocale.CategoryAll);
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { EmptyContent, IconItem } from '../components';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
-import type { RootState } from '../core/StoreUtil';
 import type { TamselState } from '../core/tamsel';
 import { TamselAction } from '../core/TamselAction';
+import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import { UNCATEGORISED, chosenCategory } from './CategoryHeader';
@@ -86,9 +86,9 @@ function renderItem(form: FormDefinition): React.ReactElement {
 }
 
 function FS() {
-  const forms = useSelector((state: RootState) => state.tamsel.forms);
-  const categories = useSelector((state: RootState) => state.tamsel.categories);
-  const currentCategory = useSelector((state: RootState) => state.tamsel.currentCategory);
+  const forms = useAppSelector(state => state.tamsel.forms);
+  const categories = useAppSelector(state => state.tamsel.categories);
+  const currentCategory = useAppSelector(state => state.tamsel.currentCategory);
   const dispatch = useDispatch();
   if (!forms) {
     return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;

@@ -1,11 +1,11 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { EmptyContent, IconItem } from '../components';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
-import type { RootState } from '../core/StoreUtil';
 import { TamselAction } from '../core/TamselAction';
+import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import { TabScroll } from './TabScroll';
@@ -62,7 +62,7 @@ function search(keyword?: string): React.ReactNode {
 }
 
 function RS() {
-  const reports = useSelector((state: RootState) => state.tamsel.reports) as
+  const reports = useAppSelector(state => state.tamsel.reports) as
     | ReportEntry[]
     | undefined;
   const dispatch = useDispatch();

@@ -1,11 +1,11 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { HeaderChoice, type HeaderChoiceRow } from '../components/HeaderChoice';
 import { KzGlobal } from '../core/KzGlobal';
-import type { RootState } from '../core/StoreUtil';
 import type { TamselState } from '../core/tamsel';
 import { TamselAction } from '../core/TamselAction';
+import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
 import type { WorkspaceEntry } from './TamselAPI';
 import { workspaceTitle } from './WorkspaceItem';
@@ -31,10 +31,10 @@ export interface WorkspaceHeaderProps {
 
 /** The "Application" tab's title: a drop-down of all workspaces and each one. */
 export function WorkspaceHeader({ style }: WorkspaceHeaderProps) {
-  const workspaces = useSelector((state: RootState) => state.tamsel.workspaces) as
+  const workspaces = useAppSelector(state => state.tamsel.workspaces) as
     | WorkspaceEntry[]
     | null;
-  const stored = useSelector((state: RootState) => state.tamsel.currentWorkspace);
+  const stored = useAppSelector(state => state.tamsel.currentWorkspace);
   const dispatch = useDispatch();
   const all = KzGlobal.text(AppLocale.AllApp);
 

@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { IconItem, KzIcon, KzWhiteSpace, KzWingBlank } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzActivityIndicator } from '../components/KzActivityIndicator';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
-import type { RootState } from '../core/StoreUtil';
+import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
 import type { WorkspaceEntry, WorkspaceListEntry } from './TamselAPI';
 
@@ -121,7 +120,7 @@ export interface WorkspaceItemProps {
 
 /** One workspace: its title and a tile per list; with a keyword, nothing when no list matches. */
 export function WorkspaceItem({ workspace, keyword, settingsApp = false }: WorkspaceItemProps) {
-  const lists = useSelector((state: RootState) => state.tamsel.listDict[workspace.ID]) as
+  const lists = useAppSelector(state => state.tamsel.listDict[workspace.ID]) as
     | WorkspaceListEntry[]
     | undefined;
   const shown = (lists ?? []).filter(

@@ -1,10 +1,10 @@
 import React from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { EmptyContent } from '../components';
 import { KzGlobal } from '../core/KzGlobal';
-import type { RootState } from '../core/StoreUtil';
 import type { TamselState } from '../core/tamsel';
 import { TamselAction } from '../core/TamselAction';
+import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import { TabScroll } from './TabScroll';
@@ -51,8 +51,8 @@ function renderItem(workspace: WorkspaceEntry, keyword?: string): React.ReactEle
 }
 
 function WS() {
-  const workspaces = useSelector((state: RootState) => state.tamsel.workspaces);
-  const currentWorkspace = useSelector((state: RootState) => state.tamsel.currentWorkspace);
+  const workspaces = useAppSelector(state => state.tamsel.workspaces);
+  const currentWorkspace = useAppSelector(state => state.tamsel.currentWorkspace);
   const dispatch = useDispatch();
   if (!workspaces) {
     return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;

@@ -6,6 +6,7 @@ import { getErrorMessage } from '../core/getErrorMessage';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { KzUtil } from '../core/KzUtil';
+import { log } from '../core/log';
 import type { ApiResponse } from '../core/Request';
 import { TamselAction } from '../core/TamselAction';
 import {
@@ -102,7 +103,7 @@ export function listSortOf(settings: unknown): string[] | undefined {
   try {
     parsed = JSON.parse(settings);
   } catch {
-    console.warn('A workspace has settings that are not JSON; its lists keep the service order');
+    log.warn('A workspace has settings that are not JSON; its lists keep the service order');
     return undefined;
   }
   if (!isRecord(parsed) || !isRecord(parsed.listSort)) {
@@ -138,7 +139,7 @@ export function* requestForms(): SagaIterator {
     try {
       yield call(loadForms);
     } catch (error) {
-      console.warn('Loading the forms failed', getErrorMessage(error));
+      log.warn('Loading the forms failed', getErrorMessage(error));
     }
   }
 }
@@ -166,7 +167,7 @@ export function* requestWorksapce(): SagaIterator {
     try {
       yield call(loadWorkspaces);
     } catch (error) {
-      console.warn('Loading the workspaces failed', getErrorMessage(error));
+      log.warn('Loading the workspaces failed', getErrorMessage(error));
       continue;
     }
     yield delay(LOAD_PAUSE_MS);
@@ -191,7 +192,7 @@ export function* executeRequest(workspace: WorkspaceEntry): SagaIterator {
     }
     yield put(TamselAction.updateWorkspaceList(workspace.ID, lists));
   } catch (error) {
-    console.warn('Loading the lists of a workspace failed', getErrorMessage(error));
+    log.warn('Loading the lists of a workspace failed', getErrorMessage(error));
   }
 }
 
@@ -214,7 +215,7 @@ export function* requestReports(): SagaIterator {
         yield put(TamselAction.updateReports(listOf<ReportEntry>(reply.Data)));
       }
     } catch (error) {
-      console.warn('Loading the reports failed', getErrorMessage(error));
+      log.warn('Loading the reports failed', getErrorMessage(error));
       continue;
     }
     yield delay(LOAD_PAUSE_MS);
