@@ -19,7 +19,8 @@
  *   { body }                the text as it stands (text/html unless a content-type header is given)
  *   { status }              e.g. 400, 401, 404, 500; with no json/body the body is empty
  *   { headers }             extra reply headers
- *   { hold: true }          no answer until `release()` (or `close()`, which drops the connection)
+ *   { hold: true }          no answer until `release()` (then its `json`, or an empty record; or
+ *                           `close()`, which drops the connection)
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
  *
@@ -169,7 +170,7 @@ export class FakePlatform {
     return new Promise(resolve => this.waiters.push(resolve));
   }
 
-  /** Answers every held request with 200 and an empty JSON record. */
+  /** Answers every held request with 200 and its JSON (an empty record when it has none). */
   release(): void {
     const held = this.held;
     this.held = [];
@@ -235,7 +236,8 @@ export class FakePlatform {
       return;
     }
     if (reply.hold) {
-      this.held.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'));
+      const held = reply.json === undefined ? '{}' : JSON.stringify(reply.json);
+      this.held.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end(held));
       return;
     }
     const headers: Record<string, string> = { ...reply.headers };
