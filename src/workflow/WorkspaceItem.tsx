@@ -48,7 +48,8 @@ const SETTINGS_APP_PAGE = '/Home/index#';
 const WORKFLOW_APP_PAGE = '/Home/workflow#';
 
 function kindOf(entry: WorkspaceListEntry): KindInfo | undefined {
-  return Object.prototype.hasOwnProperty.call(KINDS, entry.Type) ? KINDS[entry.Type] : undefined;
+  const type = Number(entry.Type);
+  return Object.prototype.hasOwnProperty.call(KINDS, type) ? KINDS[type] : undefined;
 }
 
 /** The title of a workspace: its own, else the name of the default workspace it is. */

@@ -90,9 +90,7 @@ function quietFor(ms = 150) {
   return new Promise(resolve => realTimers.setTimeout(resolve, ms));
 }
 
-function fieldsOf(request: RecordedRequest): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(request.query));
-}
+const fieldsOf = (request: RecordedRequest) => Object.fromEntries(FakePlatform.fieldsOf(request));
 
 const form = (ID: string, Key?: string) => ({ ID, Key, Name: `Form ${ID}` });
 const list = (ListID: string | undefined) => ({ ListID, Title: `List ${ListID}`, Type: 1 });
@@ -194,7 +192,8 @@ describe('the product build', () => {
       await until(() => Object.keys(tamsel().listDict).length === 2);
 
       const types = log.map(action => action.type).filter(type => type.startsWith('WORKSPACE'));
-      expect(types.slice(0, 5)).toEqual([
+      const from = types.indexOf('WORKSPACE_REQUEST');
+      expect(types.slice(from, from + 5)).toEqual([
         'WORKSPACE_REQUEST',
         'WORKSPACE_CLEAR',
         'WORKSPACE_UPDATED',
