@@ -142,7 +142,9 @@ describe('the header search of each tab', () => {
     // Found in the store as it is at the time of the search.
     await m.rntl.act(async () => {
       m.KzGlobal.store!.dispatch(
-        m.TamselAction.updateWorkspaceList('ws-ops', [{ ListID: 'l2', Title: 'Site Audits', Type: 1 }]),
+        m.TamselAction.updateWorkspaceList('ws-ops', [
+          { ListID: 'l2', Title: 'Site Audits', Type: 1 },
+        ]),
       );
     });
     await searchFor(booted, 'audit');

@@ -19,8 +19,18 @@ const LISTS: Record<string, unknown[]> = {
   'ws-ops': [{ ListID: 'o1', Title: 'Site Visits', Type: 1 }],
   'ws-hr': [{ ListID: 'h1', Title: 'Visitor Badges', Type: 1024 }],
 };
-const PORTAL: AppCenterApp = { AppCenterID: 2, IsSystem: true, Title: 'Portal', IconUrl: 'images/portal.png' };
-const COMPANY_APP: AppCenterApp = { AppCenterID: 'crm-x', Title: 'Leads', RelativeUrl: 'leads', IconUrl: 'images/leads.png' };
+const PORTAL: AppCenterApp = {
+  AppCenterID: 2,
+  IsSystem: true,
+  Title: 'Portal',
+  IconUrl: 'images/portal.png',
+};
+const COMPANY_APP: AppCenterApp = {
+  AppCenterID: 'crm-x',
+  Title: 'Leads',
+  RelativeUrl: 'leads',
+  IconUrl: 'images/leads.png',
+};
 
 interface Seed {
   apps?: AppCenterApp[] | null;
@@ -113,51 +123,123 @@ describe('ApplicationScreen', () => {
 
   describe('the tiles', () => {
     test.each([
-      [{ AppCenterID: 2, IsSystem: true, Title: 'P' }, 'Intranet Portal', '#56a4f6', '/Home/portal'],
-      [{ AppCenterID: 'DunmereDocument_Net', IsSystem: true }, 'Document Center', '#f2c544', '/Home/document'],
+      [
+        { AppCenterID: 2, IsSystem: true, Title: 'P' },
+        'Intranet Portal',
+        '#56a4f6',
+        '/Home/portal',
+      ],
+      [
+        { AppCenterID: 'DunmereDocument_Net', IsSystem: true },
+        'Document Center',
+        '#f2c544',
+        '/Home/document',
+      ],
       [{ AppCenterID: 14, IsSystem: true }, 'Document Center', '#f2c544', '/Home/document'],
       [{ AppCenterID: 41, IsSystem: true }, 'Workflow Center', '#52ccc2', '/Home/workflow'],
-      [{ AppCenterID: 'DunmereKnowledge', IsSystem: true }, 'Knowledge Center', '#f27477', '/Home/knowledge'],
+      [
+        { AppCenterID: 'DunmereKnowledge', IsSystem: true },
+        'Knowledge Center',
+        '#f27477',
+        '/Home/knowledge',
+      ],
       [{ AppCenterID: 23, IsSystem: true }, 'Project Center', '#8fd88b', '/Home/project'],
-      [{ AppCenterID: 'SalesManagement', IsSystem: true }, 'Sales Management', '#779cd2', '/Home/crm'],
+      [
+        { AppCenterID: 'SalesManagement', IsSystem: true },
+        'Sales Management',
+        '#779cd2',
+        '/Home/crm',
+      ],
       [{ AppCenterID: 3, IsSystem: true }, 'Contacts', '#a18fdf', '/Home/address'],
       [{ AppCenterID: '2', IsSystem: true, Title: 'Two' }, 'Two', '#56a4f6', '/Home/Index'],
-    ])('platform application %o: %p on %p, opening %p without the tab flag', async (entry, title, color, url) => {
-      const app = await renderTab({ apps: [entry as AppCenterApp], workspaces: [] });
-      expect(tile(title).color).toBe(color);
-      fireEvent.press(screen.getByText(title));
-      expect(app.currentRoute()).toEqual({
-        name: PathConfig.WebPage,
-        params: expect.objectContaining({ title, url, isTab: undefined, navOptions: undefined }),
-      });
-    });
+    ])(
+      'platform application %o: %p on %p, opening %p without the tab flag',
+      async (entry, title, color, url) => {
+        const app = await renderTab({ apps: [entry as AppCenterApp], workspaces: [] });
+        expect(tile(title).color).toBe(color);
+        fireEvent.press(screen.getByText(title));
+        expect(app.currentRoute()).toEqual({
+          name: PathConfig.WebPage,
+          params: expect.objectContaining({ title, url, isTab: undefined, navOptions: undefined }),
+        });
+      },
+    );
 
     test.each([
-      ['a platform settings application, to an administrator: no tile', { AppCenterID: 'DunmereSettings', IsSystem: true, Title: 'S' }, true, false],
-      ['a platform settings application by number: no tile', { AppCenterID: 30, IsSystem: true, Title: 'S' }, true, false],
-      ['a company application under the settings id, to a user: no tile', { AppCenterID: 30, Title: 'S', RelativeUrl: 's' }, false, false],
-      ['a company application under the settings id, to an administrator: a tile', { AppCenterID: 30, Title: 'S', RelativeUrl: 's' }, true, true],
-      ['a company application hidden by its settings: no tile', { AppCenterID: 'x', Title: 'S', Settings: '{"HideEntrance":true}' }, true, false],
-      ['a company application not hidden: a tile', { AppCenterID: 'x', Title: 'S', Settings: '{"HideEntrance":false}' }, false, true],
-      ['a company application whose settings are not JSON: a tile', { AppCenterID: 'x', Title: 'S', Settings: '{oops' }, false, true],
+      [
+        'a platform settings application, to an administrator: no tile',
+        { AppCenterID: 'DunmereSettings', IsSystem: true, Title: 'S' },
+        true,
+        false,
+      ],
+      [
+        'a platform settings application by number: no tile',
+        { AppCenterID: 30, IsSystem: true, Title: 'S' },
+        true,
+        false,
+      ],
+      [
+        'a company application under the settings id, to a user: no tile',
+        { AppCenterID: 30, Title: 'S', RelativeUrl: 's' },
+        false,
+        false,
+      ],
+      [
+        'a company application under the settings id, to an administrator: a tile',
+        { AppCenterID: 30, Title: 'S', RelativeUrl: 's' },
+        true,
+        true,
+      ],
+      [
+        'a company application hidden by its settings: no tile',
+        { AppCenterID: 'x', Title: 'S', Settings: '{"HideEntrance":true}' },
+        true,
+        false,
+      ],
+      [
+        'a company application not hidden: a tile',
+        { AppCenterID: 'x', Title: 'S', Settings: '{"HideEntrance":false}' },
+        false,
+        true,
+      ],
+      [
+        'a company application whose settings are not JSON: a tile',
+        { AppCenterID: 'x', Title: 'S', Settings: '{oops' },
+        false,
+        true,
+      ],
     ])('%s', async (_label, entry, admin, shown) => {
       await renderTab({ apps: [entry as AppCenterApp], workspaces: [], admin });
       expect(Boolean(screen.queryByText('S'))).toBe(shown);
     });
 
     test.each([
-      [{ WelcomePage: 'HTTPS://corp.example.com/sites/crm/Pages/start.aspx?_hash_=/leads' }, '/Home/workflow#/leads'],
-      [{ WelcomePage: 'Http://apps.example.com/start?_hash_=/leads' }, 'Http://apps.example.com/start#/leads'],
-      [{ WelcomePage: 'start', RelativeUrl: 'crm/sales leads' }, '/home/index?#/app/crm/sales%20leads/pages/home'],
+      [
+        { WelcomePage: 'HTTPS://corp.example.com/sites/crm/Pages/start.aspx?_hash_=/leads' },
+        '/Home/workflow#/leads',
+      ],
+      [
+        { WelcomePage: 'Http://apps.example.com/start?_hash_=/leads' },
+        'Http://apps.example.com/start#/leads',
+      ],
+      [
+        { WelcomePage: 'start', RelativeUrl: 'crm/sales leads' },
+        '/home/index?#/app/crm/sales%20leads/pages/home',
+      ],
     ])('a company application %o opens %p', async (fields, url) => {
-      const app = await renderTab({ apps: [{ AppCenterID: 'x', Title: 'Leads', ...fields }], workspaces: [] });
+      const app = await renderTab({
+        apps: [{ AppCenterID: 'x', Title: 'Leads', ...fields }],
+        workspaces: [],
+      });
       fireEvent.press(screen.getByText('Leads'));
       expect(app.currentRoute()?.params).toMatchObject({ title: 'Leads', url, isTab: undefined });
     });
 
     test('a company application without an icon shows the placeholder; with neither page nor path it opens nothing', async () => {
       const app = await renderTab({ apps: [{ AppCenterID: 'x', Title: 'Bare' }], workspaces: [] });
-      expect(tile('Bare').source).toEqual({ uri: `${KzConstants.AppIconRootURL}images/placeholder.png` });
+      expect(tile('Bare').source).toEqual({
+        uri: `${KzConstants.AppIconRootURL}images/placeholder.png`,
+      });
       expect(tile('Bare').color).toBeUndefined();
       fireEvent.press(screen.getByText('Bare'));
       expect(app.currentRoute()?.name).toBe('screen');
@@ -173,7 +255,10 @@ describe('ApplicationScreen', () => {
       },
     });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(requests.map(action => action.type)).toEqual(['APPCENTER_APPS_REQUEST', 'WORKSPACE_REQUEST']);
+    expect(requests.map(action => action.type)).toEqual([
+      'APPCENTER_APPS_REQUEST',
+      'WORKSPACE_REQUEST',
+    ]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
@@ -193,10 +278,13 @@ describe('ApplicationScreen', () => {
       ['nothing chosen', undefined, ['Operations', 'People']],
       ['a workspace chosen', 'ws-hr', ['People']],
       ['a stale choice', 'ws-gone', ['Operations', 'People']],
-    ])('with %s it gives the matching blocks of the settings application', async (_label, stored, blocks) => {
-      await renderSearch('visit', { stored });
-      expect(blockTitles()).toEqual(blocks);
-    });
+    ])(
+      'with %s it gives the matching blocks of the settings application',
+      async (_label, stored, blocks) => {
+        await renderSearch('visit', { stored });
+        expect(blockTitles()).toEqual(blocks);
+      },
+    );
 
     test('empty workspaces give the no-applications text', async () => {
       await renderSearch('visit', { workspaces: [] });

@@ -87,7 +87,9 @@ function tileOf(merchant: Merchant | null | undefined, app: AppCenterApp): Tile 
     if (isSettingsApp(app)) {
       return null;
     }
-    const known = PLATFORM_TILES.find(tile => app.AppCenterID === tile.key || app.AppCenterID === tile.id);
+    const known = PLATFORM_TILES.find(
+      tile => app.AppCenterID === tile.key || app.AppCenterID === tile.id,
+    );
     return {
       title: known ? KzGlobal.text(known.title) : app.Title,
       color: known ? known.color : OTHER_PLATFORM_COLOR,
@@ -106,7 +108,10 @@ function tileOf(merchant: Merchant | null | undefined, app: AppCenterApp): Tile 
 }
 
 /** An application's tile, or nothing for one the user may not see. */
-function renderItem(merchant: Merchant | null | undefined, app: AppCenterApp): React.ReactElement | null {
+function renderItem(
+  merchant: Merchant | null | undefined,
+  app: AppCenterApp,
+): React.ReactElement | null {
   const tile = tileOf(merchant, app);
   if (!tile) {
     return null;
@@ -144,16 +149,15 @@ function onRefresh(): void {
 function AS() {
   const merchant = useAppSelector(state => state.account.merchant);
   const apps = useAppSelector(state => state.account.appcenterApps);
-  const workspaces = useAppSelector(state => state.tamsel.workspaces) as
-    | WorkspaceEntry[]
-    | null;
+  const workspaces = useAppSelector(state => state.tamsel.workspaces) as WorkspaceEntry[] | null;
   const currentWorkspace = useAppSelector(state => state.tamsel.currentWorkspace);
   if (!apps) {
     return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;
   }
   const chosen = chosenWorkspace({ workspaces, currentWorkspace });
   const showPanel = Array.isArray(apps) && apps.length > 0 && !chosen;
-  const shownWorkspaces = workspaces && workspaces.length > 0 ? (chosen ? [chosen] : workspaces) : [];
+  const shownWorkspaces =
+    workspaces && workspaces.length > 0 ? (chosen ? [chosen] : workspaces) : [];
   return (
     <TabScroll onRefresh={onRefresh}>
       <KzWhiteSpace />

@@ -40,12 +40,15 @@ describe('CategoryHeader', () => {
   test.each([
     ['no categories were ever loaded', undefined],
     ['the category list is empty', []],
-  ])('while %s it is the plain all-forms title without a drop-down, whatever is stored', async (_label, categories) => {
-    await renderHeader(categories, 'cat-hr');
-    expect(screen.getByText('All forms')).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByText(glyph.app('down'))).toBeNull();
-  });
+  ])(
+    'while %s it is the plain all-forms title without a drop-down, whatever is stored',
+    async (_label, categories) => {
+      await renderHeader(categories, 'cat-hr');
+      expect(screen.getByText('All forms')).toBeOnTheScreen();
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.queryByText(glyph.app('down'))).toBeNull();
+    },
+  );
 
   test.each([
     ['nothing', undefined, 'All forms'],
@@ -53,12 +56,15 @@ describe('CategoryHeader', () => {
     ['the uncategorised choice', '-1', 'Uncategorized'],
     ['a category', 'cat-finance', 'Finance'],
     ['an id no longer among the categories', 'cat-gone', 'All forms'],
-  ])('with %s stored (%p), the title and the ticked row follow it', async (_label, stored, current) => {
-    await renderHeader(CATEGORIES, stored);
-    expect(screen.getByText(glyph.app('down'))).toBeOnTheScreen();
-    openWith(current);
-    expect(dropdownRows()).toEqual(ROWS.map(title => [title, title === current]));
-  });
+  ])(
+    'with %s stored (%p), the title and the ticked row follow it',
+    async (_label, stored, current) => {
+      await renderHeader(CATEGORIES, stored);
+      expect(screen.getByText(glyph.app('down'))).toBeOnTheScreen();
+      openWith(current);
+      expect(dropdownRows()).toEqual(ROWS.map(title => [title, title === current]));
+    },
+  );
 
   test.each([
     ['a category', undefined, 'Finance', 'cat-finance'],

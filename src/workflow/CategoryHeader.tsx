@@ -16,7 +16,9 @@ export const UNCATEGORISED = '-1';
  * The category the forms are narrowed to: "" for all, "-1" for those without one, else a
  * category id. A stored id that is no longer among the categories counts as all.
  */
-export function chosenCategory(tamsel: Pick<TamselState, 'categories' | 'currentCategory'>): string {
+export function chosenCategory(
+  tamsel: Pick<TamselState, 'categories' | 'currentCategory'>,
+): string {
   const stored = tamsel.currentCategory;
   if (!stored) {
     return '';
@@ -34,9 +36,7 @@ export interface CategoryHeaderProps {
 
 /** The forms tab's title: a drop-down of all forms, each category, and the uncategorised ones. */
 export function CategoryHeader({ style }: CategoryHeaderProps) {
-  const categories = useAppSelector(state => state.tamsel.categories) as
-    | FormCategory[]
-    | undefined;
+  const categories = useAppSelector(state => state.tamsel.categories) as FormCategory[] | undefined;
   const stored = useAppSelector(state => state.tamsel.currentCategory);
   const dispatch = useDispatch();
   const all = KzGlobal.text(AppLocale.CategoryAll);
@@ -51,7 +51,11 @@ export function CategoryHeader({ style }: CategoryHeaderProps) {
   ];
   const chosen = chosenCategory({ categories, currentCategory: stored });
   const current =
-    chosen === '' ? 0 : chosen === UNCATEGORISED ? rows.length - 1 : 1 + categories.findIndex(c => c.CategoryID === chosen);
+    chosen === ''
+      ? 0
+      : chosen === UNCATEGORISED
+      ? rows.length - 1
+      : 1 + categories.findIndex(c => c.CategoryID === chosen);
   return (
     <HeaderChoice
       plainTitle={all}

@@ -62,10 +62,7 @@ function renderForms(forms: unknown[] | null, category?: string, categories?: un
 function tileTitles(): string[] {
   return FORMS.map(f => f.Name)
     .filter(name => screen.queryByText(name))
-    .sort(
-      (a, b) =>
-        FORMS.findIndex(f => f.Name === a) - FORMS.findIndex(f => f.Name === b),
-    );
+    .sort((a, b) => FORMS.findIndex(f => f.Name === a) - FORMS.findIndex(f => f.Name === b));
 }
 
 /** Renders what a search gives outside the tab, as the search screen shows it. */
@@ -100,7 +97,10 @@ describe('FormScreen', () => {
   });
 
   test('a category that no form carries shows the no-forms text', async () => {
-    await renderForms(FORMS, 'cat-empty', [...CATEGORIES, { CategoryID: 'cat-empty', Name: 'Empty' }]);
+    await renderForms(FORMS, 'cat-empty', [
+      ...CATEGORIES,
+      { CategoryID: 'cat-empty', Name: 'Empty' },
+    ]);
     expect(tileTitles()).toEqual([]);
     expect(screen.getByText(TEXT.noForms)).toBeOnTheScreen();
   });
@@ -108,14 +108,17 @@ describe('FormScreen', () => {
   test.each([
     ['no longer among the categories', CATEGORIES],
     ['while no categories are held', []],
-  ])('a stored category %s counts as all forms in the grid and the search; the stored value stays', async (_label, categories) => {
-    const app = await renderForms(FORMS, 'cat-gone', categories);
-    expect(tileTitles()).toEqual(FORMS.map(f => f.Name));
-    screen.unmount();
-    renderResult(FormScreen.search('request'));
-    expect(tileTitles()).toEqual(['Leave Request', 'Badge Request']);
-    expect(app.store.getState().tamsel.currentCategory).toBe('cat-gone');
-  });
+  ])(
+    'a stored category %s counts as all forms in the grid and the search; the stored value stays',
+    async (_label, categories) => {
+      const app = await renderForms(FORMS, 'cat-gone', categories);
+      expect(tileTitles()).toEqual(FORMS.map(f => f.Name));
+      screen.unmount();
+      renderResult(FormScreen.search('request'));
+      expect(tileTitles()).toEqual(['Leave Request', 'Badge Request']);
+      expect(app.store.getState().tamsel.currentCategory).toBe('cat-gone');
+    },
+  );
 
   test('the category choice redraws the grid at once', async () => {
     const app = await renderForms(FORMS);
@@ -171,7 +174,9 @@ describe('FormScreen', () => {
       ],
       [
         'a SharePoint Online page with a hash part: the platform path',
-        form('2', 'Claim', { FormURL: 'https://corp.sharepoint.com/sites/flow/app.aspx#/form/claim' }),
+        form('2', 'Claim', {
+          FormURL: 'https://corp.sharepoint.com/sites/flow/app.aspx#/form/claim',
+        }),
         '/Home/workflow/?_hash_=/form/claim',
       ],
       [
@@ -201,7 +206,9 @@ describe('FormScreen', () => {
   test('a tile draws its icon text under the file-host root', async () => {
     await renderForms([form('1', 'Leave', { IconURL: 'icons/leave.png' })]);
     const image = screen.UNSAFE_getByType(Image);
-    expect(image.props.source).toEqual({ uri: `${KzConstants.IconRootDunmereFile}icons/leave.png` });
+    expect(image.props.source).toEqual({
+      uri: `${KzConstants.IconRootDunmereFile}icons/leave.png`,
+    });
   });
 
   test('pulling down asks for the forms again without holding the indicator', async () => {

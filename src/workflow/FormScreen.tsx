@@ -63,7 +63,11 @@ function getIcon(icon?: string | null): string | ImageSourcePropType {
 }
 
 /** Opens a form's fill-in page as a tab page. */
-function onPressRow(key: string | undefined, name: string | undefined, formUrl: string | undefined): void {
+function onPressRow(
+  key: string | undefined,
+  name: string | undefined,
+  formUrl: string | undefined,
+): void {
   if (!formUrl) {
     return;
   }

@@ -11,7 +11,12 @@ import { TamselAction } from '../core/TamselAction';
 import { ReportsScreen } from './ReportsScreen';
 
 const REPORTS = [
-  { ReportID: 'r-1', Name: 'Monthly Spend', ProcDefKey: 'expense', IconUrl: 'https://cdn.example.com/spend.png' },
+  {
+    ReportID: 'r-1',
+    Name: 'Monthly Spend',
+    ProcDefKey: 'expense',
+    IconUrl: 'https://cdn.example.com/spend.png',
+  },
   { ReportID: 'r-2', Name: 'Leave Balance', ProcDefKey: 'leave', IconUrl: '/icons/leave.png' },
   { ReportID: 'r-3', Name: 'Overtime', ProcDefKey: 'ot' },
 ];
@@ -34,7 +39,9 @@ function renderTab(reports: unknown[] | null) {
 }
 
 const tileTitles = () =>
-  screen.queryAllByText(/^(Monthly Spend|Leave Balance|Overtime)$/).map(title => title.props.children);
+  screen
+    .queryAllByText(/^(Monthly Spend|Leave Balance|Overtime)$/)
+    .map(title => title.props.children);
 
 describe('ReportsScreen', () => {
   test('shows the loading text until the reports are loaded, then the no-reports text for none', async () => {
@@ -53,8 +60,16 @@ describe('ReportsScreen', () => {
 
   test.each([
     ['an address', 'https://cdn.example.com/a.png', { uri: 'https://cdn.example.com/a.png' }],
-    ['a path from "/", under the API prefix', '/icons/a.png', { uri: `${KzConstants.RootURL}/icons/a.png` }],
-    ['a relative path, under the file-host root', 'icons/a.png', { uri: `${KzConstants.IconRootDunmereFile}icons/a.png` }],
+    [
+      'a path from "/", under the API prefix',
+      '/icons/a.png',
+      { uri: `${KzConstants.RootURL}/icons/a.png` },
+    ],
+    [
+      'a relative path, under the file-host root',
+      'icons/a.png',
+      { uri: `${KzConstants.IconRootDunmereFile}icons/a.png` },
+    ],
     ['an inline image: the forms image', 'data:image/png;base64,AAAA', KzConstants.IconForm],
     ['none: the forms image', undefined, KzConstants.IconForm],
     ['an empty one: the forms image', '', KzConstants.IconForm],

@@ -62,9 +62,7 @@ function search(keyword?: string): React.ReactNode {
 }
 
 function RS() {
-  const reports = useAppSelector(state => state.tamsel.reports) as
-    | ReportEntry[]
-    | undefined;
+  const reports = useAppSelector(state => state.tamsel.reports) as ReportEntry[] | undefined;
   const dispatch = useDispatch();
   if (!reports) {
     return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;

@@ -39,11 +39,14 @@ describe('WorkspaceHeader', () => {
   test.each([
     ['never loaded', null],
     ['empty', []],
-  ])('with the workspaces %s it is the plain all-applications title', async (_label, workspaces) => {
-    await renderHeader(workspaces, 'ws-ops');
-    expect(screen.getByText(ALL)).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
-  });
+  ])(
+    'with the workspaces %s it is the plain all-applications title',
+    async (_label, workspaces) => {
+      await renderHeader(workspaces, 'ws-ops');
+      expect(screen.getByText(ALL)).toBeOnTheScreen();
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
 
   test.each([
     ['nothing', undefined, ALL],
@@ -52,12 +55,15 @@ describe('WorkspaceHeader', () => {
     ['a workspace id', 'ws-ops', 'Operations'],
     ['the untitled default workspace', 'default_workspace', 'Shared Workspace'],
     ['an id no workspace carries', 'ws-gone', ALL],
-  ])('with %s stored (%p) the title and the ticked row follow it', async (_label, stored, current) => {
-    await renderHeader(WORKSPACES, stored);
-    expect(screen.getByText(glyph.app('down'))).toBeOnTheScreen();
-    fireEvent.press(screen.getByText(current));
-    expect(dropdownRows()).toEqual(ROWS.map(title => [title, title === current]));
-  });
+  ])(
+    'with %s stored (%p) the title and the ticked row follow it',
+    async (_label, stored, current) => {
+      await renderHeader(WORKSPACES, stored);
+      expect(screen.getByText(glyph.app('down'))).toBeOnTheScreen();
+      fireEvent.press(screen.getByText(current));
+      expect(dropdownRows()).toEqual(ROWS.map(title => [title, title === current]));
+    },
+  );
 
   test.each([
     ['all when nothing was ever chosen: null', undefined, ALL, ALL, null],

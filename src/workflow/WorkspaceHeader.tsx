@@ -31,9 +31,7 @@ export interface WorkspaceHeaderProps {
 
 /** The "Application" tab's title: a drop-down of all workspaces and each one. */
 export function WorkspaceHeader({ style }: WorkspaceHeaderProps) {
-  const workspaces = useAppSelector(state => state.tamsel.workspaces) as
-    | WorkspaceEntry[]
-    | null;
+  const workspaces = useAppSelector(state => state.tamsel.workspaces) as WorkspaceEntry[] | null;
   const stored = useAppSelector(state => state.tamsel.currentWorkspace);
   const dispatch = useDispatch();
   const all = KzGlobal.text(AppLocale.AllApp);

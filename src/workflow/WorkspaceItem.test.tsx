@@ -13,8 +13,12 @@ import { WorkspaceItem, type WorkspaceItemProps } from './WorkspaceItem';
 const RESIZE = '?x-oss-process=image/resize,m_fill,limit_0,w_55,h_55';
 const WORKSPACE: WorkspaceEntry = { ID: 'ws-1', Title: 'Operations' };
 
-const list = (ListID: string, Title: string, Type: number, extra: Partial<WorkspaceListEntry> = {}) =>
-  ({ ListID, Title, Type, ...extra }) as WorkspaceListEntry;
+const list = (
+  ListID: string,
+  Title: string,
+  Type: number,
+  extra: Partial<WorkspaceListEntry> = {},
+) => ({ ListID, Title, Type, ...extra } as WorkspaceListEntry);
 
 async function renderBlock(
   props: Partial<WorkspaceItemProps>,
@@ -38,7 +42,11 @@ describe('WorkspaceItem', () => {
   test.each([
     ['its own title', { ID: 'default_workspace', Title: 'Team' }, 'Team'],
     ['the shared workspace', { ID: 'default_workspace', Title: '' }, 'Shared Workspace'],
-    ['the custom-app workspace', { ID: 'default_workspace_custom_app', Title: '' }, 'Shared Workspace'],
+    [
+      'the custom-app workspace',
+      { ID: 'default_workspace_custom_app', Title: '' },
+      'Shared Workspace',
+    ],
   ])('is titled with %s', async (_label, workspace, title) => {
     await renderBlock({}, [], workspace as WorkspaceEntry);
     expect(screen.getByText(title)).toBeOnTheScreen();
@@ -70,7 +78,11 @@ describe('WorkspaceItem', () => {
   });
 
   describe('with a keyword', () => {
-    const LISTS = [list('1', 'Customer Visits', 1), list('2', 'Holidays', 8), list('3', 'Visitor Log', 16)];
+    const LISTS = [
+      list('1', 'Customer Visits', 1),
+      list('2', 'Holidays', 8),
+      list('3', 'Visitor Log', 16),
+    ];
 
     test('shows only the lists whose titles hold it, in any case', async () => {
       await renderBlock({ keyword: 'visit' }, LISTS);
@@ -116,18 +128,23 @@ describe('WorkspaceItem', () => {
   test.each([
     [false, '/Home/workflow#/list-set/41/set-1'],
     [true, '/Home/index#/list-set/30/set-1'],
-  ])('a list set (settings application: %p) opens %p with the resized list-set image', async (settingsApp, url) => {
-    const app = await renderBlock({ settingsApp }, [list('set-1', 'Set', 1024)]);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
-      uri: `${KzConstants.AppIconRootURL}images/clapp.png${RESIZE}`,
-    });
-    fireEvent.press(screen.getByText('Set'));
-    expect(app.currentRoute()?.params).toMatchObject({ url, isTab: true });
-  });
+  ])(
+    'a list set (settings application: %p) opens %p with the resized list-set image',
+    async (settingsApp, url) => {
+      const app = await renderBlock({ settingsApp }, [list('set-1', 'Set', 1024)]);
+      expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+        uri: `${KzConstants.AppIconRootURL}images/clapp.png${RESIZE}`,
+      });
+      fireEvent.press(screen.getByText('Set'));
+      expect(app.currentRoute()?.params).toMatchObject({ url, isTab: true });
+    },
+  );
 
   test('a list with its own icon shows it unchanged', async () => {
     await renderBlock({}, [list('1', 'Entry', 1, { IconUrl: 'https://cdn.example.com/x.png' })]);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://cdn.example.com/x.png' });
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'https://cdn.example.com/x.png',
+    });
   });
 
   test.each([
@@ -136,15 +153,22 @@ describe('WorkspaceItem', () => {
       '{"attrs":{"appearance":{"bgc":"#123456","color":"#ffffff"}}}',
       { headerStyle: { backgroundColor: '#123456' }, headerTintColor: '#ffffff' },
     ],
-    ['only a background', '{"attrs":{"appearance":{"bgc":"#123456"}}}', { headerStyle: { backgroundColor: '#123456' } }],
+    [
+      'only a background',
+      '{"attrs":{"appearance":{"bgc":"#123456"}}}',
+      { headerStyle: { backgroundColor: '#123456' } },
+    ],
     ['neither colour', '{"attrs":{"appearance":{}}}', undefined],
     ['a layout that is not JSON', 'not json', undefined],
     ['no layout', undefined, undefined],
-  ])('a layout with %s (%p) gives the page its header options', async (_label, LayoutView, navOptions) => {
-    const app = await renderBlock({}, [list('1', 'Entry', 1, { LayoutView })]);
-    fireEvent.press(screen.getByText('Entry'));
-    expect(app.currentRoute()?.params?.navOptions).toEqual(navOptions);
-  });
+  ])(
+    'a layout with %s (%p) gives the page its header options',
+    async (_label, LayoutView, navOptions) => {
+      const app = await renderBlock({}, [list('1', 'Entry', 1, { LayoutView })]);
+      fireEvent.press(screen.getByText('Entry'));
+      expect(app.currentRoute()?.params?.navOptions).toEqual(navOptions);
+    },
+  );
 
   test('a list of a kind without a page opens nothing', async () => {
     const app = await renderBlock({}, [list('1', 'Odd', 4)]);

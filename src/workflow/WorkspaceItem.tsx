@@ -72,7 +72,9 @@ export function listImage(entry: WorkspaceListEntry): string | undefined {
     return entry.IconUrl;
   }
   const kind = kindOf(entry);
-  return kind ? `${KzConstants.AppIconRootURL ?? ''}${kind.image}${DEFAULT_IMAGE_QUERY}` : undefined;
+  return kind
+    ? `${KzConstants.AppIconRootURL ?? ''}${kind.image}${DEFAULT_IMAGE_QUERY}`
+    : undefined;
 }
 
 /** The page of a list in the settings or the workflow application; none for an unknown kind. */

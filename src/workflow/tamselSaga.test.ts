@@ -14,7 +14,18 @@ interface Flavour {
   TamselAction: typeof import('../core/TamselAction').TamselAction;
   KzGlobal: typeof import('../core/KzGlobal').KzGlobal;
   tamselSaga: typeof import('./tamselSaga').tamselSaga;
+  TamselAPI: typeof import('./TamselAPI').TamselAPI;
 }
+
+// The client operations the flows call; watched (and called through) to know when replies are in.
+const OPERATIONS = [
+  'getFormDefs',
+  'getAppProfile',
+  'getFormCategories',
+  'getWorkspaces',
+  'getListsByWorkspace',
+  'getReports',
+] as const;
 
 const PAUSE_MS = 1000;
 const WORKSPACES_PATH = `${SETTINGS_API}workspace`;
@@ -45,6 +56,7 @@ afterAll(async () => {
 afterEach(() => {
   flows?.cancel();
   flows = undefined;
+  jest.restoreAllMocks();
   platform.release();
   platform.reset();
   jest.useRealTimers();
@@ -59,6 +71,7 @@ function loadFlavour(product: boolean): Flavour {
     TamselAction: require('../core/TamselAction').TamselAction,
     KzGlobal: require('../core/KzGlobal').KzGlobal,
     tamselSaga: require('./tamselSaga').tamselSaga,
+    TamselAPI: require('./TamselAPI').TamselAPI,
   };
 }
 
@@ -67,7 +80,21 @@ async function startFlows() {
   store = await m.TestSession.start();
   m.TestSession.signInIdentity(platform.origin);
   log = m.TestSession.watch('*');
+  OPERATIONS.forEach(operation => jest.spyOn(m.TamselAPI, operation));
   flows = m.KzGlobal.saga!.run(m.tamselSaga);
+}
+
+/** How often the flows have called `operation` (a missed request calls nothing). */
+const calls = (operation: (typeof OPERATIONS)[number]) =>
+  (m.TamselAPI[operation] as jest.Mock).mock.calls.length;
+
+/** Resolves once every reply handed to the flows so far has come and the flows have gone on. */
+async function settled() {
+  const replies = OPERATIONS.flatMap(operation =>
+    (m.TamselAPI[operation] as jest.Mock).mock.results.map(result => result.value),
+  );
+  await Promise.all(replies);
+  await new Promise(resolve => realTimers.setImmediate(resolve));
 }
 
 const tamsel = () => store.getState().tamsel;
@@ -83,11 +110,6 @@ async function until(check: () => boolean, timeoutMs = 5000) {
   if (!check()) {
     throw new Error('The flows did not get there');
   }
-}
-
-/** Lets real I/O run for a while, for checks that something does not happen. */
-function quietFor(ms = 150) {
-  return new Promise(resolve => realTimers.setTimeout(resolve, ms));
 }
 
 const fieldsOf = (request: RecordedRequest) => Object.fromEntries(FakePlatform.fieldsOf(request));
@@ -115,7 +137,11 @@ describe('the product build', () => {
     beforeEach(startFlows);
 
     test.each([
-      ['keys named in the profile first, then the other keyed forms', [{ Key: 'B' }, { Key: 'A' }], ['b', 'a', 'c']],
+      [
+        'keys named in the profile first, then the other keyed forms',
+        [{ Key: 'B' }, { Key: 'A' }],
+        ['b', 'a', 'c'],
+      ],
       ['a named key that no form has is skipped', [{ Key: 'Z' }, { Key: 'C' }], ['c', 'a', 'b']],
       ['an empty list still drops the keyless forms', [], ['a', 'b', 'c']],
       ['a record names nothing', { Key: 'B' }, ['a', 'b', 'c']],
@@ -155,7 +181,10 @@ describe('the product build', () => {
     });
 
     test('a failed profile leaves the service order; failed categories give none; failed definitions store nothing', async () => {
-      platform.serveWorkflowData({ forms: FORMS, categories: [{ CategoryID: 'cat', Name: 'Cat' }] });
+      platform.serveWorkflowData({
+        forms: FORMS,
+        categories: [{ CategoryID: 'cat', Name: 'Cat' }],
+      });
       platform.once('GET', PROFILE_PATH, { json: { Status: 5, Message: 'down' } });
       platform.once('GET', CATEGORIES_PATH, { json: { Status: 5, Message: 'down' } });
       let state = await loadForms();
@@ -166,6 +195,7 @@ describe('the product build', () => {
       platform.once('GET', FORMS_PATH, { json: { Status: 5, Message: 'down' } });
       store.dispatch(m.TamselAction.requestProcDefs());
       await until(() => asked(FORMS_PATH).length === 2);
+      await settled();
       platform.serveWorkflowData({ forms: [form('x', 'X')] });
       state = await loadForms();
       expect(seen('PROCDEFS_UPDATED')).toHaveLength(2);
@@ -182,9 +212,12 @@ describe('the product build', () => {
       await until(() => seen('WORKSPACE_UPDATED').length > before);
     }
 
-    test('a load clears the slice, stores the workspaces and asks for each one\'s lists in list order', async () => {
+    test("a load clears the slice, stores the workspaces and asks for each one's lists in list order", async () => {
       platform.serveWorkflowData({
-        workspaces: [{ ID: 'w1', Title: 'One' }, { ID: 'w2', Title: 'Two' }],
+        workspaces: [
+          { ID: 'w1', Title: 'One' },
+          { ID: 'w2', Title: 'Two' },
+        ],
         lists: { w1: [list('l1')], w2: [list('l2')] },
       });
       store.dispatch(m.TamselAction.updateWorkspaceList('old', [list('x')]));
@@ -202,7 +235,11 @@ describe('the product build', () => {
       ]);
       expect(seen('WORKSPACELIST_REQUEST').map(action => action.payload.ID)).toEqual(['w1', 'w2']);
       expect(asked(WORKSPACES_PATH)[0].query).toMatch(/^AppID=41&\d+$/);
-      expect(asked(LISTS_PATH).map(fieldsOf).map(({ AppID, WorkSpaceID }) => [AppID, WorkSpaceID])).toEqual(
+      expect(
+        asked(LISTS_PATH)
+          .map(fieldsOf)
+          .map(({ AppID, WorkSpaceID }) => [AppID, WorkSpaceID]),
+      ).toEqual(
         expect.arrayContaining([
           ['41', 'w1'],
           ['41', 'w2'],
@@ -215,14 +252,33 @@ describe('the product build', () => {
 
     test.each([
       ['listSort names in text order', '{"listSort":{"b":1,"a":2}}', ['b', 'a', '20', 'c', '3']],
-      ['whole-number names first, rising', '{"listSort":{"20":1,"c":2,"3":3}}', ['3', '20', 'c', 'a', 'b']],
-      ['settings that are not JSON: the service order', '{"listSort":', ['a', 'b', '20', 'c', '3', undefined]],
-      ['settings that are not a record: the service order', '[{"listSort":{"b":1}}]', ['a', 'b', '20', 'c', '3', undefined]],
-      ['settings without listSort: the service order', '{"sort":{"b":1}}', ['a', 'b', '20', 'c', '3', undefined]],
+      [
+        'whole-number names first, rising',
+        '{"listSort":{"20":1,"c":2,"3":3}}',
+        ['3', '20', 'c', 'a', 'b'],
+      ],
+      [
+        'settings that are not JSON: the service order',
+        '{"listSort":',
+        ['a', 'b', '20', 'c', '3', undefined],
+      ],
+      [
+        'settings that are not a record: the service order',
+        '[{"listSort":{"b":1}}]',
+        ['a', 'b', '20', 'c', '3', undefined],
+      ],
+      [
+        'settings without listSort: the service order',
+        '{"sort":{"b":1}}',
+        ['a', 'b', '20', 'c', '3', undefined],
+      ],
       ['no settings: the service order', '', ['a', 'b', '20', 'c', '3', undefined]],
     ])('a workspace whose lists are ordered by %s', async (_label, Settings, order) => {
       const lists = [list('a'), list('b'), list('20'), list('c'), list('3'), list(undefined)];
-      platform.serveWorkflowData({ workspaces: [{ ID: 'w', Title: 'W', Settings }], lists: { w: lists } });
+      platform.serveWorkflowData({
+        workspaces: [{ ID: 'w', Title: 'W', Settings }],
+        lists: { w: lists },
+      });
       await loadWorkspaces();
       await until(() => 'w' in tamsel().listDict);
       expect(idsOf(tamsel().listDict.w)).toEqual(order);
@@ -243,28 +299,55 @@ describe('the product build', () => {
       platform.on('GET', WORKSPACES_PATH, { json: { Status: 5, Message: 'down' } });
       store.dispatch(m.TamselAction.requestWorkspace());
       await until(() => asked(WORKSPACES_PATH).length === 1);
-      await quietFor();
+      await settled();
       expect(idsOf(tamsel().workspaces)).toEqual(['old']);
       expect(idsOf(tamsel().listDict.old)).toEqual(['x']);
       expect(seen('WORKSPACE_CLEAR')).toEqual([]);
     });
 
     test('a failed list load stores nothing for its workspace', async () => {
-      platform.serveWorkflowData({ workspaces: [{ ID: 'w1', Title: 'One' }, { ID: 'w2', Title: 'Two' }], lists: { w2: [list('l2')] } });
+      platform.serveWorkflowData({
+        workspaces: [
+          { ID: 'w1', Title: 'One' },
+          { ID: 'w2', Title: 'Two' },
+        ],
+        lists: { w2: [list('l2')] },
+      });
       platform.on('GET', req => req.path === LISTS_PATH && req.query.includes('WorkSpaceID=w1'), {
         json: { Status: 5, Message: 'down' },
       });
       await loadWorkspaces();
       await until(() => 'w2' in tamsel().listDict);
-      await quietFor();
+      await settled();
       expect(Object.keys(tamsel().listDict)).toEqual(['w2']);
     });
 
     test('a list request without a workspace is ignored', async () => {
       store.dispatch(m.TamselAction.requestWorkspaceList());
-      await quietFor();
-      expect(asked(LISTS_PATH)).toEqual([]);
+      expect(calls('getListsByWorkspace')).toBe(0);
     });
+  });
+
+  test('the requests of a sign-in are served side by side', async () => {
+    await startFlows();
+    platform.serveWorkflowData({
+      forms: [form('f', 'F')],
+      workspaces: [{ ID: 'w', Title: 'W' }],
+      lists: { w: [list('l')] },
+      reports: [{ ReportID: 'r', Name: 'R' }],
+    });
+    platform.once('GET', REPORTS_PATH, {
+      ...FakePlatform.ok([{ ReportID: 'r', Name: 'R' }]),
+      hold: true,
+    });
+    store.dispatch(m.TamselAction.requestWorkspace());
+    store.dispatch(m.TamselAction.requestProcDefs());
+    store.dispatch(m.TamselAction.requestReports());
+    // A slow reports reply holds up nothing else.
+    await until(() => 'w' in tamsel().listDict && tamsel().forms !== null);
+    expect(tamsel().reports).toBeUndefined();
+    platform.release();
+    await until(() => tamsel().reports?.length === 1);
   });
 
   describe('the 1,000 ms pause after a load', () => {
@@ -276,34 +359,38 @@ describe('the product build', () => {
     test.each([
       ['reports', REPORTS_PATH, () => m.TamselAction.requestReports()],
       ['workspaces', WORKSPACES_PATH, () => m.TamselAction.requestWorkspace()],
-    ])('%s: requests until the reply and 1,000 ms more are missed, the next one is taken', async (_label, path, request) => {
-      platform.serveWorkflowData({ reports: [], workspaces: [] });
-      platform.once('GET', path, { ...FakePlatform.ok([]), hold: true });
-      store.dispatch(request());
-      await until(() => asked(path).length === 1);
-      store.dispatch(request());
-      platform.release();
-      await until(() => seen(path === REPORTS_PATH ? 'FLOWREPORT_UPDATED' : 'WORKSPACE_UPDATED').length === 1);
+    ])(
+      '%s: requests until the reply and 1,000 ms more are missed, the next one is taken',
+      async (_label, path, request) => {
+        platform.serveWorkflowData({ reports: [], workspaces: [] });
+        platform.once('GET', path, { ...FakePlatform.ok([]), hold: true });
+        store.dispatch(request());
+        await until(() => asked(path).length === 1);
+        store.dispatch(request());
+        platform.release();
+        await until(
+          () =>
+            seen(path === REPORTS_PATH ? 'FLOWREPORT_UPDATED' : 'WORKSPACE_UPDATED').length === 1,
+        );
 
-      await jest.advanceTimersByTimeAsync(PAUSE_MS - 1);
-      store.dispatch(request());
-      await quietFor();
-      expect(asked(path)).toHaveLength(1);
+        await jest.advanceTimersByTimeAsync(PAUSE_MS - 1);
+        store.dispatch(request());
+        expect(calls(path === REPORTS_PATH ? 'getReports' : 'getWorkspaces')).toBe(1);
 
-      await jest.advanceTimersByTimeAsync(1);
-      store.dispatch(request());
-      await until(() => asked(path).length === 2);
-    });
+        await jest.advanceTimersByTimeAsync(1);
+        store.dispatch(request());
+        await until(() => asked(path).length === 2);
+      },
+    );
 
     test('a failed reports load pauses too; a failed forms load does not', async () => {
       platform.serveWorkflowData({ reports: [{ ReportID: 'r', Name: 'R' }] });
       platform.once('GET', REPORTS_PATH, { json: { Status: 5, Message: 'down' } });
       store.dispatch(m.TamselAction.requestReports());
       await until(() => asked(REPORTS_PATH).length === 1);
-      await quietFor();
+      await settled();
       store.dispatch(m.TamselAction.requestReports());
-      await quietFor();
-      expect(asked(REPORTS_PATH)).toHaveLength(1);
+      expect(calls('getReports')).toBe(1);
       await jest.advanceTimersByTimeAsync(PAUSE_MS);
       store.dispatch(m.TamselAction.requestReports());
       await until(() => tamsel().reports?.length === 1);
@@ -311,7 +398,7 @@ describe('the product build', () => {
       platform.once('GET', FORMS_PATH, { json: { Status: 5, Message: 'down' } });
       store.dispatch(m.TamselAction.requestProcDefs());
       await until(() => asked(FORMS_PATH).length === 1);
-      await quietFor();
+      await settled();
       store.dispatch(m.TamselAction.requestProcDefs());
       await until(() => asked(FORMS_PATH).length === 2);
     });
@@ -327,24 +414,31 @@ describe('the product build', () => {
       ['forms', FORMS_PATH, () => m.TamselAction.requestProcDefs(), 'forms'],
       ['workspaces', WORKSPACES_PATH, () => m.TamselAction.requestWorkspace(), 'workspaces'],
       ['reports', REPORTS_PATH, () => m.TamselAction.requestReports(), 'reports'],
-    ])('during a %s load drops its reply; the new session\'s request is taken at once', async (_label, path, request, field) => {
-      platform.serveWorkflowData({ forms: [form('new', 'N')], workspaces: [{ ID: 'new', Title: 'N' }], reports: [{ ReportID: 'new', Name: 'N' }] });
-      platform.once('GET', path, {
-        ...FakePlatform.ok([{ ID: 'old', Key: 'O', ReportID: 'old', Title: 'O' }]),
-        hold: true,
-      });
-      store.dispatch(request());
-      await until(() => asked(path).length === 1);
+    ])(
+      "during a %s load drops its reply; the new session's request is taken at once",
+      async (_label, path, request, field) => {
+        platform.serveWorkflowData({
+          forms: [form('new', 'N')],
+          workspaces: [{ ID: 'new', Title: 'N' }],
+          reports: [{ ReportID: 'new', Name: 'N' }],
+        });
+        platform.once('GET', path, {
+          ...FakePlatform.ok([{ ID: 'old', Key: 'O', ReportID: 'old', Title: 'O' }]),
+          hold: true,
+        });
+        store.dispatch(request());
+        await until(() => asked(path).length === 1);
 
-      store.dispatch(m.TamselAction.clear());
-      store.dispatch(request());
-      await until(() => asked(path).length === 2);
-      platform.release();
-      await until(() => (tamsel()[field] ?? []).length === 1);
-      await quietFor();
-      const ids = (tamsel()[field] as any[]).map(item => item.ID ?? item.ReportID);
-      expect(ids).toEqual(['new']);
-    });
+        store.dispatch(m.TamselAction.clear());
+        store.dispatch(request());
+        await until(() => asked(path).length === 2);
+        platform.release();
+        await until(() => (tamsel()[field] ?? []).length === 1);
+        await settled();
+        const ids = (tamsel()[field] as any[]).map(item => item.ID ?? item.ReportID);
+        expect(ids).toEqual(['new']);
+      },
+    );
 
     test('during the pause frees the loop for the new session', async () => {
       platform.serveWorkflowData({ reports: [{ ReportID: 'r', Name: 'R' }] });
@@ -364,7 +458,7 @@ describe('the product build', () => {
       await until(() => asked(LISTS_PATH).length === 1);
       store.dispatch(m.TamselAction.clear());
       platform.release();
-      await quietFor();
+      await settled();
       expect(tamsel().listDict).toEqual({});
       expect(tamsel().workspaces).toBeNull();
     });
@@ -378,8 +472,11 @@ describe('the suite build', () => {
 
   beforeEach(startFlows);
 
-  test('asks for the settings application\'s workspaces and their lists', async () => {
-    platform.serveWorkflowData({ workspaces: [{ ID: 'w1', Title: 'One' }], lists: { w1: [list('l1')] } });
+  test("asks for the settings application's workspaces and their lists", async () => {
+    platform.serveWorkflowData({
+      workspaces: [{ ID: 'w1', Title: 'One' }],
+      lists: { w1: [list('l1')] },
+    });
     store.dispatch(m.TamselAction.requestWorkspace());
     await until(() => 'w1' in tamsel().listDict);
     const query = asked(WORKSPACES_PATH)[0].query;
