@@ -16,10 +16,10 @@ export interface HeaderChoiceProps<V> {
   /** The rows of the drop-down; absent for the plain title. */
   rows?: HeaderChoiceRow<V>[];
   /** The row that is ticked and whose title the trigger shows. */
-  current: number;
+  current?: number;
   /** The value as it is stored: choosing a row that holds exactly it changes nothing. */
-  stored: V | undefined;
-  onChange: (value: V) => void;
+  stored?: V | null;
+  onChange?: (value: V) => void;
   /** Laid on the drop-down's frame. */
   style?: StyleProp<ViewStyle>;
 }
@@ -28,7 +28,7 @@ const PANEL_OFFSET = 6;
 
 /** A header title that narrows a tab to one choice: a drop-down of ticked rows under the title. */
 export function HeaderChoice<V>(props: HeaderChoiceProps<V>) {
-  const { plainTitle, rows, current, stored, onChange, style } = props;
+  const { plainTitle, rows, current = 0, stored, onChange, style } = props;
   const [open, setOpen] = useState(false);
 
   if (!rows) {
@@ -41,7 +41,7 @@ export function HeaderChoice<V>(props: HeaderChoiceProps<V>) {
 
   const choose = (value: V) => {
     if (value !== stored) {
-      onChange(value);
+      onChange?.(value);
     }
     setOpen(false);
   };

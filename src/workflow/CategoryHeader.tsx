@@ -42,7 +42,7 @@ export function CategoryHeader({ style }: CategoryHeaderProps) {
   const all = KzGlobal.text(AppLocale.CategoryAll);
 
   if (!categories || categories.length === 0) {
-    return <HeaderChoice plainTitle={all} current={0} stored={stored} onChange={() => {}} />;
+    return <HeaderChoice plainTitle={all} />;
   }
   const rows: HeaderChoiceRow<string>[] = [
     { title: all, value: '' },

@@ -37,7 +37,7 @@ export function WorkspaceHeader({ style }: WorkspaceHeaderProps) {
   const all = KzGlobal.text(AppLocale.AllApp);
 
   if (!workspaces || workspaces.length === 0) {
-    return <HeaderChoice plainTitle={all} current={0} stored={stored} onChange={() => {}} />;
+    return <HeaderChoice plainTitle={all} />;
   }
   const rows: HeaderChoiceRow<string | null>[] = [
     { title: all, value: null },

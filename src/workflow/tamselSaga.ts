@@ -69,7 +69,7 @@ function orderBy<R extends Record<string, any>>(items: R[], field: string, order
 }
 
 /** The display order of the forms by the app profile's `Settings`, a list of {`Key`} entries. */
-export function orderForms(forms: FormDefinition[], settings: unknown): FormDefinition[] {
+function orderForms(forms: FormDefinition[], settings: unknown): FormDefinition[] {
   const keys = Array.isArray(settings) ? settings.map(entry => entry?.Key) : [];
   return orderBy(forms, 'Key', keys);
 }
@@ -95,7 +95,7 @@ function propertyOrder(record: Record<string, unknown>): string[] {
  * The list ids of a workspace's `Settings` (JSON text of a record with a `listSort` record), in
  * display order; absent when the text gives no order, so the service's order stands.
  */
-export function listSortOf(settings: unknown): string[] | undefined {
+function listSortOf(settings: unknown): string[] | undefined {
   if (typeof settings !== 'string' || settings === '') {
     return undefined;
   }
