@@ -19,7 +19,8 @@
  *   { body }                the text as it stands (text/html unless a content-type header is given)
  *   { status }              e.g. 400, 401, 404, 500; with no json/body the body is empty
  *   { headers }             extra reply headers
- *   { hold: true }          no answer until `release()` (or `close()`, which drops the connection)
+ *   { hold: true }          no answer until `release()` (or `close()`, which drops the connection);
+ *                           `release(reply)` answers with that reply instead of an empty record
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
  *
@@ -83,7 +84,7 @@ function matches(rule: Rule, request: RecordedRequest): boolean {
 export class FakePlatform {
   readonly requests: RecordedRequest[] = [];
   private rules: Rule[] = [];
-  private held: Array<() => void> = [];
+  private held: Array<(reply?: Reply) => void> = [];
   private waiters: Array<(request: RecordedRequest) => void> = [];
 
   private constructor(private readonly server: http.Server, readonly origin: string) {}
@@ -176,11 +177,11 @@ export class FakePlatform {
     return new Promise(resolve => this.waiters.push(resolve));
   }
 
-  /** Answers every held request with 200 and an empty JSON record. */
-  release(): void {
+  /** Answers every held request with `reply`, or with 200 and an empty JSON record. */
+  release(reply?: Reply): void {
     const held = this.held;
     this.held = [];
-    held.forEach(answer => answer());
+    held.forEach(answer => answer(reply));
   }
 
   async close(): Promise<void> {
@@ -242,9 +243,17 @@ export class FakePlatform {
       return;
     }
     if (reply.hold) {
-      this.held.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'));
+      this.held.push(later =>
+        later
+          ? this.send(res, later)
+          : res.writeHead(200, { 'content-type': 'application/json' }).end('{}'),
+      );
       return;
     }
+    this.send(res, reply);
+  }
+
+  private send(res: http.ServerResponse, reply: Reply): void {
     const headers: Record<string, string> = { ...reply.headers };
     let body = '';
     if (reply.json !== undefined) {
