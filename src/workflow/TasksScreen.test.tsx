@@ -197,12 +197,18 @@ describe('paging', () => {
     await settle(2);
   });
 
-  test('a first page with More false sends nothing at the end', async () => {
+  test('a first page with More false sends nothing at the end, even after a refresh saying More', async () => {
     serverRows = taskRows(1, 5);
     await openList({ type: TaskType.waittingTask });
     await settle(1);
     await reachEnd();
     await settle(1);
+    platform.once('GET', PENDING, FakePlatform.ok([taskRow(100)], { More: true }));
+    await pullDown();
+    await settle(2);
+    expect(shownNames()[0]).toBe('Task 100');
+    await reachEnd();
+    await settle(2);
   });
 
   test('a second next page is refused while one runs; a refresh is not', async () => {
