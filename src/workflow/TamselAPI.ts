@@ -43,3 +43,11 @@ export enum DirectionEnum {
   Down = 0,
   Up = 1,
 }
+
+// Stand-in until the workflow client lands.
+import { Request } from '../core/Request';
+export class TamselAPI {
+  static getTaskCount() {
+    return new Request().get('/Tamsel/_API/Ver(3.0)/api/tasks/counts');
+  }
+}
