@@ -233,7 +233,9 @@ export class ChatDAL {
     for (let start = 0; start < uniqueIDs.length; start += ID_LOOKUP_CHUNK) {
       const chunk = uniqueIDs.slice(start, start + ID_LOOKUP_CHUNK);
       const rows = await ChatDAL.db().query(
-        `SELECT UniqueID FROM qel_chat_message WHERE UniqueID IN (${chunk.map(() => '?').join(', ')})`,
+        `SELECT UniqueID FROM qel_chat_message WHERE UniqueID IN (${chunk
+          .map(() => '?')
+          .join(', ')})`,
         chunk,
       );
       rows.forEach(row => stored.add(row.UniqueID));

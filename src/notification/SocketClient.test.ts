@@ -12,7 +12,9 @@ jest.mock('react-native-config', () =>
   require('../../jest/configWith').configWith({ Qelvane: 'false' }),
 );
 
-const FAKE_TIMERS = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] } as const;
+const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+};
 const PLATFORM = 'http://127.0.0.1:1';
 const NOTICE = {
   ChatID: 'acc-1|0',
@@ -43,10 +45,12 @@ afterEach(async () => {
 
 const client = () => SocketClient.getInstance();
 const socketActions = () =>
-  seen.filter(action => !action.type.startsWith('persist/')).map(({ type, payload }) => ({
-    type,
-    payload,
-  }));
+  seen
+    .filter(action => !action.type.startsWith('persist/'))
+    .map(({ type, payload }) => ({
+      type,
+      payload,
+    }));
 
 async function connect(token = server.socketToken(), deviceID = 'device-1') {
   const before = server.connections.length;
@@ -152,7 +156,9 @@ describe('requests', () => {
     const [bind, read, beat] = server.received;
     expect(Object.keys(JSON.parse(bind.text))).toEqual(['Op', 'Data', 'UniqueID']);
     expect(bind).toMatchObject({ op: 501, data: { DeviceID: 'device-1', DeviceType: 1 } });
-    expect(bind.uniqueID).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(bind.uniqueID).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(read).toMatchObject({
       op: 401,
       data: { ChatID: 'acc-1|0', LastMessageID: '9223372036854775801' },

@@ -92,18 +92,21 @@ export function* initNoti(): SagaIterator {
         continue;
       }
       const now = DateTimeUtil.now().format(DateTimeUtil.FORMAT_SERVER);
-      yield call([dal, dal.insertChatList], [
-        {
-          ChatID: chatID,
-          UniqueID: KzUtil.guid(),
-          TargetUserID: '-1',
-          Type: ChatTypeEnum.NoticeChat,
-          Created: now,
-          Modified: now,
-          CreatedBy: accountID,
-          ModifiedBy: accountID,
-        },
-      ]);
+      yield call(
+        [dal, dal.insertChatList],
+        [
+          {
+            ChatID: chatID,
+            UniqueID: KzUtil.guid(),
+            TargetUserID: '-1',
+            Type: ChatTypeEnum.NoticeChat,
+            Created: now,
+            Modified: now,
+            CreatedBy: accountID,
+            ModifiedBy: accountID,
+          },
+        ],
+      );
     } catch (error) {
       warn('The notice chat could not be set up', error);
     }
@@ -145,7 +148,11 @@ export function* refreshOnce(pull: boolean): SagaIterator {
         Direction: MessagePullDirectionEnum.Down,
       });
     } else {
-      client.pullMessage({ ChatID: chatID, LastMsgID: '0', Direction: MessagePullDirectionEnum.Up });
+      client.pullMessage({
+        ChatID: chatID,
+        LastMsgID: '0',
+        Direction: MessagePullDirectionEnum.Up,
+      });
     }
   }
 }
@@ -289,7 +296,10 @@ function isFeedAnswer(answer: MessagePullAnswer | null | undefined, chatID: stri
 }
 
 function* storeAnswers(dal: ChatDAL, chatID: string, answers: MessagePullAnswer[]): SagaIterator {
-  yield call([dal, dal.insertMessages], answers.flatMap(answer => answer.Messages ?? []));
+  yield call(
+    [dal, dal.insertMessages],
+    answers.flatMap(answer => answer.Messages ?? []),
+  );
   yield call([dal, dal.updateNotiNewCount], chatID);
 }
 
