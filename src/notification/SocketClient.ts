@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { SocketToken } from '../core/account';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
+import { log } from '../core/log';
 import { NotificationAction } from '../core/NotificationAction';
 import { SocketAction } from '../core/SocketAction';
 import { SocketHooks } from '../core/SocketHooks';
@@ -104,7 +105,7 @@ export class SocketClient {
     }
     const address = socketAddress(token, deviceID);
     if (!address) {
-      console.warn('The messaging socket address was refused; no connection opened');
+      log.warn('The messaging socket address was refused; no connection opened');
       return;
     }
     connectMark = now;
@@ -121,7 +122,7 @@ export class SocketClient {
       socket = new Socket(address);
     } catch {
       connectMark = undefined;
-      console.warn('The messaging socket could not be opened');
+      log.warn('The messaging socket could not be opened');
       this.subscribeNetChange();
       return;
     }
@@ -197,7 +198,7 @@ export class SocketClient {
 
   onSocketError(_event: unknown): void {
     connectMark = undefined;
-    console.info('The messaging socket reported an error');
+    log.info('The messaging socket reported an error');
     this.subscribeNetChange();
   }
 

@@ -10,11 +10,13 @@ import { getErrorMessage } from '../core/getErrorMessage';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
+import { log } from '../core/log';
 import { NotificationAction } from '../core/NotificationAction';
+import type { RootState } from '../core/Reducers';
 import type { ApiResponse } from '../core/Request';
 import { SocketAction } from '../core/SocketAction';
 import { ChatLocale } from '../locales/ChatLocale';
-import { TamselAPI } from '../workflow/TamselAPI';
+import { TamselAPI, type TaskCounts } from '../workflow/TamselAPI';
 import { ChatDAL } from './ChatDAL';
 import { ChatUtil } from './ChatUtil';
 import {
@@ -34,24 +36,19 @@ const SIGN_OUT_TOAST_SECONDS = 2;
 // The intakes' queues start with this room and grow rather than drop.
 const INTAKE_ROOM = 1000;
 
-interface TaskCounts {
-  PendingCount?: number;
-  CandidateCount?: number;
-}
-
 /** The newest id reported read, per notice chat: another account's equal id is not silenced. */
 const lastReadReported = new Map<string, string>();
 
-function heldMessages(state: any): ChatMessage[] {
-  return state.notification?.messages ?? [];
+function heldMessages(state: RootState): ChatMessage[] {
+  return state.notification.messages ?? [];
 }
 
-function hasOlder(state: any): boolean {
-  return state.notification?.hasOld ?? true;
+function hasOlder(state: RootState): boolean {
+  return state.notification.hasOld ?? true;
 }
 
-function socketToken(state: any): SocketToken | null | undefined {
-  return state.account?.socketToken;
+function socketToken(state: RootState): SocketToken | null | undefined {
+  return state.account.socketToken;
 }
 
 function idText(value: unknown): string {
@@ -75,7 +72,7 @@ function deviceBinding(deviceID: string): DeviceBinding {
 }
 
 function warn(what: string, error: unknown): void {
-  console.warn(what, getErrorMessage(error));
+  log.warn(what, getErrorMessage(error));
 }
 
 // Notice feed.
