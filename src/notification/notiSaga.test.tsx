@@ -248,6 +248,7 @@ describe('storing', () => {
     ['the highest notice type', true, { Type: 100000 }],
     ['a type above the notices', false, { Type: 100001 }],
     ['an empty body', false, { Body: '' }],
+    ['no identity', false, { UniqueID: '' }],
   ])('a push with %s is stored: %s', async (_case, kept, fields) => {
     server.push(notice('acc-1', '400', fields), true);
     server.push(notice('acc-1', '401'), true);

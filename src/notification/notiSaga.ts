@@ -213,12 +213,13 @@ export function* loadMore(): SagaIterator {
   }
 }
 
-/** A pushed message the feed keeps: a notice with a body and an identity. */
+/** A pushed message the feed keeps: a notice with a body and an identity to store it once by. */
 function isStorablePush(message: ChatMessage | null | undefined): message is ChatMessage {
   return (
     !!message &&
     typeof message === 'object' &&
-    typeof message.Body === 'string' &&
+    message.Body !== undefined &&
+    message.Body !== null &&
     message.Body !== '' &&
     isNoticeType(message.Type) &&
     typeof message.UniqueID === 'string' &&
