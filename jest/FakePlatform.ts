@@ -217,7 +217,7 @@ export class FakePlatform {
     return new Promise(resolve => this.waiters.push(resolve));
   }
 
-  /** Answers every held request with `reply`, or with 200 and its JSON (an empty record when it has none). */
+  /** Answers every held request with `reply`, else with 200 and its JSON (or an empty record). */
   release(reply?: Reply): void {
     const held = this.held;
     this.held = [];

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SwipeRow } from 'react-native-swipe-list-view';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
@@ -18,7 +18,6 @@ jest.mock('react-native-config', () =>
   require('../../jest/configWith').configWith({ Qelvane: 'false' }),
 );
 
-const WF = '/Tamsel/_API/Ver(3.0)/api';
 const PROCESSED = 'Task has been processed or canceled or not exist';
 const CLAIMED = 'The task has been claimed';
 const SERVER_ERROR =

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
 import { renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { KzContext } from '../core/KzContext';
@@ -18,7 +18,6 @@ jest.mock('react-native-config', () =>
   require('../../jest/configWith').configWith({ Qelvane: 'false' }),
 );
 
-const WF = '/Tamsel/_API/Ver(3.0)/api';
 const PROCESSED = 'Task has been processed or canceled or not exist';
 const SERVER_ERROR =
   'Unable to connect to network or server error, please check your network connection and try again later';

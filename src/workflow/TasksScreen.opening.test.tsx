@@ -1,11 +1,9 @@
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
 import { renderRealApp, type RealApp } from '../../jest/renderRealApp';
 import { testMerchant } from '../../jest/TestSession';
 
 // Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-
-const WF = '/Tamsel/_API/Ver(3.0)/api';
 
 let platform: FakePlatform;
 let app: RealApp | undefined;

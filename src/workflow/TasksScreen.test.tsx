@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FakePlatform, type RecordedRequest } from '../../jest/FakePlatform';
+import { FakePlatform, WORKFLOW_API as WF, type RecordedRequest } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
@@ -14,7 +14,6 @@ jest.mock('react-native-config', () =>
   require('../../jest/configWith').configWith({ Qelvane: 'false' }),
 );
 
-const WF = '/Tamsel/_API/Ver(3.0)/api';
 const PENDING = `${WF}/tasks/infinite`;
 const CLAIMABLE = `${WF}/tasks/candidate/infinite`;
 const SERVER_ERROR =
