@@ -8,6 +8,7 @@ import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoadingScreen } from '../account/LoadingScreen';
 import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
+import { NotificationScreen } from '../notification/NotificationScreen';
 import { TasksScreen } from '../workflow/TasksScreen';
 import { MyItemsScreen } from './MyItemsScreen';
 import { SearchScreen } from './SearchScreen';
@@ -175,7 +176,7 @@ function reportsTab(): TabRoute {
 function notificationTab(): TabRoute {
   return {
     name: PathConfig.Notification,
-    component: null /* NotificationScreen */,
+    component: NotificationScreen,
     icon: { font: MDI, name: 'bell' },
     label: CommonLocale.TabNotification,
     header: true,
