@@ -241,6 +241,7 @@ describe('the content of each template', () => {
       'http://127.0.0.1/',
       'about:blank#top',
       'about:srcdoc',
+      // eslint-disable-next-line no-script-url -- an address the view must refuse
       'javascript:alert(1)',
       'data:text/html,<p>x</p>',
       'file:///data/data/app/databases/dunmere_acc-1.db',

@@ -187,7 +187,9 @@ function Content({ body, text }: { body: NoticeBody; text: (id: string) => strin
     case 'html':
       return typeof data === 'string' ? <HtmlContent data={data} /> : null;
     case 'params':
-      return Array.isArray(data) && data.length > 0 ? <ParamsContent data={data} text={text} /> : null;
+      return Array.isArray(data) && data.length > 0 ? (
+        <ParamsContent data={data} text={text} />
+      ) : null;
     case 'text':
       return typeof data === 'string' || typeof data === 'number' ? (
         <Text style={styles.text} selectable>
@@ -217,7 +219,8 @@ function OutcomeLine({ outcome, text }: { outcome: string; text: (id: string) =>
     <KzWingBlank>
       <KzWhiteSpace />
       <Text style={{ color }}>
-        <KzIcon name={icon} iconFont={MDI} color={color} /> {text(MeLocale.TaskOutcomePre + outcome)}
+        <KzIcon name={icon} iconFont={MDI} color={color} />{' '}
+        {text(MeLocale.TaskOutcomePre + outcome)}
       </Text>
       <KzWhiteSpace size="lg" />
     </KzWingBlank>
