@@ -46,7 +46,7 @@ const KINDS: Readonly<Record<TaskPanelType, Kind>> = {
 };
 
 const COMMENT_MAX_LENGTH = 1000;
-// The keyboard's height counts from the screen's bottom edge, below the popup's own margin.
+// The spacer is the keyboard's height less this much.
 const KEYBOARD_OFFSET = 40;
 
 export interface TaskPanelModalProps {

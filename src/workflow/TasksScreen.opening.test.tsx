@@ -65,6 +65,13 @@ describe('the task lists open from the shell', () => {
   ])('%s (company version %s): "%s" shows its list', async (_from, version, row, shown, path) => {
     const booted = await startSignedIn(version);
     const { rntl } = booted.m;
+    // The plain home opens on its applications tab; the drawer's rows are there from the start.
+    if (version >= 2) {
+      const tab = await rntl.waitFor(() =>
+        booted.screen.getByRole('button', { name: /^My Items/ }),
+      );
+      await rntl.act(async () => rntl.fireEvent.press(tab));
+    }
     await rntl.waitFor(() => expect(booted.screen.getByText(row)).toBeOnTheScreen());
     await rntl.act(async () => {
       rntl.fireEvent.press(booted.screen.getByText(row));
