@@ -589,6 +589,10 @@ describe('socket life', () => {
     store().dispatch(SocketAction.requestBindDevice());
     store().dispatch(AccountAction.SignOutClear());
     await act(async () => {});
+    // A request sent now goes out behind a binding the flow might have sent.
+    client().pullMessage({ ChatID: 'acc-1|0', LastMsgID: '0', Direction: 1 });
+    await server.waitFor(() => server.ops(300).length === 1);
+    expect(server.ops(501)).toEqual([]);
     await signIn();
     store().dispatch(SocketAction.requestBindDevice());
     await server.waitFor(() => server.ops(501).length === 1);
