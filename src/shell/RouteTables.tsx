@@ -8,6 +8,7 @@ import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoadingScreen } from '../account/LoadingScreen';
 import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
+import { TasksScreen } from '../workflow/TasksScreen';
 import { MyItemsScreen } from './MyItemsScreen';
 import { SearchScreen } from './SearchScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -78,7 +79,7 @@ export function signedInRoutes(home: ScreenComponent): StackRoute[] {
     row(PathConfig.Scan, null /* CameraScreen */, Own),
     row(PathConfig.Setting, SettingsScreen, Own),
     row(PathConfig.Search, SearchScreen, Hidden),
-    row(PathConfig.Task, null /* TasksScreen */, Own),
+    row(PathConfig.Task, TasksScreen, Own),
     row(PathConfig.TaskSearch, null /* TaskSearchScreen */, Own),
     row(PathConfig.UserSearch, null /* UserSearchScreen */, Hidden),
     row(PathConfig.WorkflowSearch, null /* WorkflowSearchScreen */, Hidden),
