@@ -232,6 +232,21 @@ describe('storing', () => {
     expect(new Set(noti().messages.map((m: { UniqueID: string }) => m.UniqueID)).size).toBe(3);
   });
 
+  test('an answer that cannot be stored does not cost the answers queued with it', async () => {
+    const answer = (id: string, fields: Partial<ServerNotice> = {}) => ({
+      ChatID: 'acc-1|0',
+      Messages: [notice('acc-1', id, fields)],
+      Direction: 0,
+      More: false,
+    });
+    // The first is taken at once; the two behind it queue up while it is stored.
+    server.sendFrame({ Op: 1300, Data: answer('601') });
+    server.sendFrame({ Op: 1300, Data: answer('602', { UniqueID: { bad: true } as never }) });
+    server.sendFrame({ Op: 1300, Data: answer('603') });
+    await server.waitFor(() => feed().includes('603'));
+    expect(storedIds('acc-1').map(row => row.MessageID)).toEqual(['601', '603']);
+  });
+
   test('the same notice pushed twice refreshes the feed once', async () => {
     const refreshesBefore = seen('NOTI_REFRESH').length;
     server.push(notice('acc-1', '301'), true);
@@ -574,6 +589,10 @@ describe('socket life', () => {
     store().dispatch(SocketAction.requestBindDevice());
     store().dispatch(AccountAction.SignOutClear());
     await act(async () => {});
+    // A request sent now goes out behind a binding the flow might have sent.
+    client().pullMessage({ ChatID: 'acc-1|0', LastMsgID: '0', Direction: 1 });
+    await server.waitFor(() => server.ops(300).length === 1);
+    expect(server.ops(501)).toEqual([]);
     await signIn();
     store().dispatch(SocketAction.requestBindDevice());
     await server.waitFor(() => server.ops(501).length === 1);
