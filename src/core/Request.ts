@@ -107,7 +107,7 @@ function mayCarryCredential(url: string): boolean {
 
 /** Offset of the app's default zone from UTC in hours, as the shortest decimal text. */
 function clientTimeZone(): string {
-  const hours = DateTimeUtil.now().utcOffset() / 60;
+  const hours = DateTimeUtil.now().offset().totalSeconds() / 3600;
   return String(hours === 0 ? 0 : hours);
 }
 
