@@ -27,7 +27,11 @@ export class DateTimeUtil {
   /** A server timestamp in the user's zone; absent for an empty or unreadable text. */
   static toLocal(text?: string | null): ZonedDateTime | undefined {
     const profile = currentProfile();
-    return ZonedTime.toLocal(text, profile, ZonedTime.profileZone(profile) ?? ZoneId.systemDefault());
+    return ZonedTime.toLocal(
+      text,
+      profile,
+      ZonedTime.profileZone(profile) ?? ZoneId.systemDefault(),
+    );
   }
 
   /** A server timestamp as the profile's date format followed by " HH:mm". */
