@@ -98,7 +98,7 @@ export function* signInError(message?: string | null): SagaIterator {
     KzToast.fail(message);
   }
   yield put(AccountAction.SignOutClear());
-  KzGlobal.navigate(PathConfig.Login);
+  KzGlobal.resetTo(PathConfig.Login);
 }
 
 /** The post-sign-in bootstrap every successful sign-in and tenant switch ends in. */
@@ -148,7 +148,7 @@ export function* processMerchant(
       yield put(TamselAction.requestProcDefs());
       yield put(TamselAction.requestReports());
     }
-    KzGlobal.navigate(PathConfig.Home);
+    KzGlobal.resetTo(PathConfig.Home);
     yield put(SocketAction.requestSocketStart());
   } catch (error) {
     log.warn('The sign-in bootstrap failed', getErrorMessage(error));
@@ -166,7 +166,7 @@ export function* beginIS(): SagaIterator {
         : yield call([ISHelper, ISHelper.authorize]);
       if (!authState) {
         yield put(AccountAction.SignInError(null));
-        KzGlobal.navigate(PathConfig.Login);
+        KzGlobal.resetTo(PathConfig.Login);
         continue;
       }
       yield put(AccountAction.requestWebkey(authState));
@@ -324,7 +324,7 @@ export function* signoutFlow(): SagaIterator {
       // The next user of the phone must not open platform pages as this one.
       yield call([WebCookieCleaner, WebCookieCleaner.clearAll]);
       yield delay(SIGNOUT_PAUSE_MS);
-      KzGlobal.navigate(PathConfig.Login);
+      KzGlobal.resetTo(PathConfig.Login);
     } catch (error) {
       KzToast.fail(getErrorMessage(error));
     } finally {
