@@ -64,7 +64,7 @@ async function startSignedOut() {
 
 /** The names of the root stack's routes, bottom first. */
 function rootStack(booted: RealApp): string[] {
-  return booted.m.KzGlobal.navigator!.getRootState().routes.map(route => route.name);
+  return booted.m.KzGlobal.navigator!.getRootState()?.routes.map(route => route.name) ?? [];
 }
 
 const waitForStack = (booted: RealApp, names: string[]) =>
