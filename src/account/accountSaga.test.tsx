@@ -332,6 +332,41 @@ describe('identity-server sign-in, the main road', () => {
   });
 });
 
+describe('native calls that never answer', () => {
+  test('a push device id lookup gives up after 10 s: back on "login", signed out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await bootAndStart('product');
+    pushDevice.hang();
+    identityPage.signInAs('acc-1');
+    startISSignIn();
+    await waitFor(() => expect(seen(T.SIGNIN_SUCCESS)).toHaveLength(1), 9000);
+    const reached = Date.now();
+
+    await waitFor(() => expect(route()).toBe('login'), 15000);
+    expect(Date.now() - reached).toBeGreaterThanOrEqual(9900);
+    expect(account()).toMatchObject({ isLogon: false, merchant: null, authState: null });
+    expect(seen(T.SOCKET_START)).toHaveLength(0);
+    await waitFor(() => expect(app!.screen.getAllByText(TEXT.responseError).length).toBe(1));
+  });
+
+  test('a cookie store that never answers holds the sign-out 5 s at most', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const booted = await boot('suite', 'home');
+    const { AccountAction } = booted.m;
+    booted.store.dispatch(AccountAction.SignInSuccess(companyRecord('company-1'), 'acc-1'));
+    startFlows(booted);
+    webCookies.hang();
+
+    booted.store.dispatch(AccountAction.SignOut());
+    await booted.m.rntl.act(() => jest.advanceTimersByTimeAsync(4999));
+    expect(route()).toBe('home');
+    await booted.m.rntl.act(() => jest.advanceTimersByTimeAsync(1 + 2000));
+    expect(route()).toBe('login');
+    expect(account().isLogon).toBe(false);
+    expect(webCookies.clears).toBe(0);
+  });
+});
+
 describe('password sign-in', () => {
   const NAME = 'ada@example.com';
   const PASSWORD = 'pw-Secret1';
