@@ -22,6 +22,7 @@
  *   { hold: true }          no answer until `release()` (or `close()`, which drops the connection)
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
+ *   { delayMs }             the reply goes out after that many milliseconds of real time
  *
  * Recorded requests (`platform.requests`, `last()`, `find()`, `nextRequest()`): `method`, `url`
  * (the raw request target exactly as sent: double slashes, term order and the time term intact),
@@ -50,6 +51,7 @@ export interface Reply {
   hold?: boolean;
   stall?: boolean;
   destroy?: boolean;
+  delayMs?: number;
 }
 
 type Matcher = string | RegExp | ((request: RecordedRequest) => boolean);
@@ -187,6 +189,16 @@ export class FakePlatform {
       this.rules.splice(index, 1);
     }
     const reply = typeof rule.responder === 'function' ? rule.responder(request) : rule.responder;
+    if (reply.delayMs) {
+      // Node's own timers: a test may fake the global ones.
+      const timers: typeof import('timers') = require('timers');
+      timers.setTimeout(() => !res.destroyed && this.send(res, reply), reply.delayMs);
+      return;
+    }
+    this.send(res, reply);
+  }
+
+  private send(res: http.ServerResponse, reply: Reply): void {
     if (reply.destroy) {
       res.socket?.destroy();
       return;
