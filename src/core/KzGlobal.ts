@@ -48,7 +48,6 @@ export class KzGlobal {
     if (!navigator?.isReady()) {
       return;
     }
-    KzGlobal.pendingReset = undefined;
     const { routeName, params } =
       typeof target === 'string' ? { routeName: target, params: undefined } : target;
     navigator.navigate(routeName, params);

@@ -1,5 +1,5 @@
 import { FakePlatform } from '../../jest/FakePlatform';
-import { identityPage, resetAccountNatives } from '../../jest/accountNatives';
+import { identityPage, pushDevice, resetAccountNatives } from '../../jest/accountNatives';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { OidcServer } from '../../jest/OidcServer';
 import { renderRealApp, type RealApp } from '../../jest/renderRealApp';
@@ -93,8 +93,12 @@ describe('the switch between the signed-out and signed-in stacks', () => {
     expect(booted.store()!.getState().account.isLogon).toBe(false);
   });
 
-  test('a failed sign-in leaves only "login"', async () => {
-    platform.on('GET', MYINFO, { status: 500 });
+  test.each([
+    ['before the session flag changes', () => platform.on('GET', MYINFO, { status: 500 })],
+    // Signed in for a moment: the reset waits for the signed-out stack to show.
+    ['after the session flag changed', () => pushDevice.set(null)],
+  ])('a sign-in failed %s leaves only "login"', async (_name, arrange) => {
+    arrange();
     const booted = await startSignedOut();
     signIn(booted);
     expect(rootStack(booted)).toEqual(['login', 'signinloading']);
