@@ -33,7 +33,7 @@ describe('resetTo', () => {
     }
     render(<Root />);
     act(() => KzGlobal.navigate('signinloading'));
-    const stack = () => navigator.getRootState().routes.map(route => route.name);
+    const stack = () => navigator.getRootState()?.routes.map(route => route.name);
     expect(stack()).toEqual(['login', 'signinloading']);
 
     // Asked before the signed-in stack has rendered.
