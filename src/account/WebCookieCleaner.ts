@@ -1,4 +1,4 @@
-import CookieManager from '@react-native-cookies/cookies';
+import type CookieManagerType from '@react-native-cookies/cookies';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzUtil } from '../core/KzUtil';
 import { log } from '../core/log';
@@ -11,6 +11,10 @@ export class WebCookieCleaner {
   /** Gives whether the web views' cookies were cleared; never fails. */
   static async clearAll(): Promise<boolean> {
     try {
+      // Loaded on use: the package checks for its native module when loaded, and a build or test
+      // without it must still load the sign-in flows.
+      const cookies = require('@react-native-cookies/cookies');
+      const CookieManager: typeof CookieManagerType = cookies.default ?? cookies;
       const cleared = await KzUtil.withinTime(
         // The web views' own store (WebKit's on iOS).
         CookieManager.clearAll(true),
