@@ -15,6 +15,7 @@ import { NotificationAction } from '../core/NotificationAction';
 import type { RootState } from '../core/Reducers';
 import type { ApiResponse } from '../core/Request';
 import { SocketAction } from '../core/SocketAction';
+import { ZonedTime } from '../core/ZonedTime';
 import { ChatLocale } from '../locales/ChatLocale';
 import { TamselAPI, type TaskCounts } from '../workflow/TamselAPI';
 import { ChatDAL } from './ChatDAL';
@@ -88,7 +89,7 @@ export function* initNoti(): SagaIterator {
       if (rows.length > 0) {
         continue;
       }
-      const now = DateTimeUtil.now().format(DateTimeUtil.FORMAT_SERVER);
+      const now = ZonedTime.format(DateTimeUtil.now(), DateTimeUtil.FORMAT_SERVER);
       yield call(
         [dal, dal.insertChatList],
         [
