@@ -6,6 +6,7 @@ import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import type { KzAction } from '../core/createAction';
 import { DateTimeUtil } from '../core/DateTimeUtil';
+import { ZonedTime } from '../core/ZonedTime';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
