@@ -16,7 +16,6 @@ import { NotificationAction } from '../core/NotificationAction';
 import type { RootState } from '../core/Reducers';
 import type { ApiResponse } from '../core/Request';
 import { SocketAction } from '../core/SocketAction';
-import { ZonedTime } from '../core/ZonedTime';
 import { ChatLocale } from '../locales/ChatLocale';
 import { TamselAPI, type TaskCounts } from '../workflow/TamselAPI';
 import { ChatDAL } from './ChatDAL';
