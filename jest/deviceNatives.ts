@@ -176,8 +176,10 @@ function changed(): void {
   listeners.forEach(listener => listener());
 }
 
+type CameraPermission = 'authorized' | 'not-determined' | 'denied' | 'restricted';
+
 export const CameraFake = {
-  permission: 'authorized' as 'authorized' | 'not-determined' | 'denied' | 'restricted',
+  permission: 'authorized' as CameraPermission,
   /** What the user answers when asked. */
   grantOnRequest: false,
   requests: 0,
@@ -185,7 +187,7 @@ export const CameraFake = {
   /** The cameras on show, with their settings. */
   mounted: new Set<MountedCamera>(),
   /** The permission state changes (the user went to the system settings). */
-  setPermission(state: typeof CameraFake.permission): void {
+  setPermission(state: CameraPermission): void {
     CameraFake.permission = state;
     changed();
   },
