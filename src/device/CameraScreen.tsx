@@ -360,7 +360,6 @@ export function CameraScreen({ navigation, route }: CameraScreenProps) {
         deliver(emptyResult(ReturnStatus.Cancel));
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 

@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- byte fixtures */
 import { Ndef } from 'react-native-nfc-manager';
 import { NdefDecoder } from './NdefDecoder';
 

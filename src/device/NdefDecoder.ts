@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- bytes are decoded here */
 /**
  * Turns the NDEF records of a tag into what a platform page gets: texts, contacts and Wi-Fi
  * credentials. Tags come from anywhere, so nothing here throws, whatever the bytes: a record that
