@@ -15,7 +15,8 @@ function Host() {
 
 const qr = (rawValue: string, format = 'qr-code'): FakeBarcode => ({ rawValue, format });
 
-let backHandlers: Array<() => boolean | null | undefined>;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[];
 let playSound: jest.Mock;
 
 beforeEach(() => {
@@ -63,7 +64,7 @@ async function frame(...codes: FakeBarcode[]) {
 const finishButton = () => screen.getByLabelText('finish');
 const pressBack = () =>
   act(() => {
-    [...backHandlers].reverse().some(handler => handler());
+    [...backHandlers].reverse().some(handler => handler({} as any));
   });
 
 describe('scan formats and the held order', () => {
