@@ -298,6 +298,8 @@ export function createBarcodeScannerMock() {
 
 /** Every service as a test starts with it. */
 export function resetDeviceFakes(): void {
+  // A read left waiting by an earlier test ends as the user cancelling it.
+  NfcFake.pending?.reject(new UserCancel());
   NfcFake.pending = undefined;
   NfcFake.tag = undefined;
   NfcFake.requestError = undefined;

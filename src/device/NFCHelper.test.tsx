@@ -132,4 +132,21 @@ describe('NFCHelper.read', () => {
     await act(async () => NfcFake.tap(URI_TAG));
     await expect(next).resolves.toMatchObject({ status: ReturnStatus.Success });
   });
+
+  test('a Wi-Fi credential reaches the page but never the log', async () => {
+    const spies = (['log', 'info', 'warn', 'error'] as const).map(m => jest.spyOn(console, m));
+    const key = [...Buffer.from('very-secret-key')];
+    const payload = [0x10, 0x27, 0x00, key.length, ...key];
+    const { reading } = await startRead();
+    await act(async () =>
+      NfcFake.tap({
+        id: '02',
+        ndefMessage: [{ tnf: 2, type: [...Buffer.from('application/vnd.wfa.wsc')], payload }],
+      }),
+    );
+    await expect(reading).resolves.toMatchObject({ value: { networkKey: 'very-secret-key' } });
+    const logged = JSON.stringify(spies.map(spy => spy.mock.calls));
+    spies.forEach(spy => spy.mockRestore());
+    expect(logged).not.toContain('very-secret-key');
+  });
 });
