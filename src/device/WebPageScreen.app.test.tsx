@@ -55,6 +55,11 @@ describe('platform pages in the running app', () => {
       const booted = await startSignedIn(config, version);
       const { screen } = booted;
       const { rntl } = booted.m;
+      if (version >= 2) {
+        // The plain home opens on its applications tab.
+        const meTab = await rntl.waitFor(() => screen.getByRole('button', { name: /^My Items/ }));
+        await rntl.act(async () => rntl.fireEvent.press(meTab));
+      }
       await rntl.waitFor(() => expect(screen.getByText('Delegation')).toBeOnTheScreen());
       await rntl.act(async () => {
         rntl.fireEvent.press(screen.getByText('Delegation'));
@@ -72,4 +77,35 @@ describe('platform pages in the running app', () => {
       await booted.waitForRoute('home');
     },
   );
+
+  test("a home tab's scan button opens a scanned platform address as a signed-in page", async () => {
+    const booted = await startSignedIn({ Qelvane: 'false' }, 2);
+    const { screen } = booted;
+    const { rntl } = booted.m;
+    // This process's own camera, permission service and platform.
+    const { CameraFake } = require('../../jest/deviceNatives');
+    const { Platform } = require('react-native');
+    const permissions =
+      // eslint-disable-next-line @react-native/no-deep-imports -- the native module the app asks
+      require('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid').default;
+    jest.replaceProperty(Platform, 'OS', 'android');
+    permissions.checkPermission.mockResolvedValue(true);
+    try {
+      const scan = await rntl.waitFor(() => screen.getAllByLabelText('scan')[0]);
+      await rntl.act(async () => rntl.fireEvent.press(scan));
+      await booted.waitForRoute('scan');
+      await rntl.act(async () => {
+        CameraFake.scan([
+          { rawValue: `${platform.origin}/Home/Index?_hash_=/a`, format: 'qr-code' },
+        ]);
+      });
+      await booted.waitForRoute('webpage');
+      expect(screen.getByTestId('webview').props.source).toEqual({
+        uri: signedPage(platform.origin, `${platform.origin}/Home/Index?_hash_=/a?closeback=true`),
+      });
+    } finally {
+      permissions.checkPermission.mockReset();
+      permissions.checkPermission.mockResolvedValue(false);
+    }
+  });
 });
