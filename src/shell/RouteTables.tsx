@@ -11,6 +11,7 @@ import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
 import { CameraScreen } from '../device/CameraScreen';
 import { HeaderScan } from '../device/HeaderScan';
 import { WebPageScreen } from '../device/WebPageScreen';
+import { TasksScreen } from '../workflow/TasksScreen';
 import { MyItemsScreen } from './MyItemsScreen';
 import { SearchScreen } from './SearchScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -81,7 +82,7 @@ export function signedInRoutes(home: ScreenComponent): StackRoute[] {
     row(PathConfig.Scan, CameraScreen, Own),
     row(PathConfig.Setting, SettingsScreen, Own),
     row(PathConfig.Search, SearchScreen, Hidden),
-    row(PathConfig.Task, null /* TasksScreen */, Own),
+    row(PathConfig.Task, TasksScreen, Own),
     row(PathConfig.TaskSearch, null /* TaskSearchScreen */, Own),
     row(PathConfig.UserSearch, null /* UserSearchScreen */, Hidden),
     row(PathConfig.WorkflowSearch, null /* WorkflowSearchScreen */, Hidden),
