@@ -156,9 +156,13 @@ describe('the page address', () => {
   test("the header colour of the caller's options is the page's background", async () => {
     await openPage({
       url: '/Home/Index',
-      navOptions: { headerStyle: { backgroundColor: '#123' } },
+      navOptions: { headerStyle: { backgroundColor: '#123' }, headerTintColor: '#fed' },
     });
     expect(webView().props.style).toContainEqual({ backgroundColor: '#123' });
+    // The options reach the page's own header.
+    const header = screen.UNSAFE_root.findAll(node => node.props.backgroundColor === '#123');
+    expect(header.length).toBeGreaterThan(0);
+    expect(header[0].props.color).toBe('#fed');
   });
 
   test.each([
