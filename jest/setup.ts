@@ -87,6 +87,12 @@ jest.mock(
 );
 // --- end of root navigation ---
 
+// --- Messaging websocket (messaging developer) ---
+// The platform's WebSocket is native and never connects under Jest: the `ws` client stands in
+// for it as the global one, talking to real servers on 127.0.0.1 (jest/MessagingServer.ts).
+(globalThis as any).WebSocket = jest.requireActual('ws').WebSocket;
+// --- end of messaging websocket ---
+
 // --- Device services (device developer) ---
 // NFC: the manager's technology request, tag read and cancel, driven by NfcFake; the package's
 // own NDEF helpers and error kinds are plain JavaScript and stay real.
