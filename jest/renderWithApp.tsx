@@ -27,6 +27,7 @@ import { KzGlobal } from '../src/core/KzGlobal';
 import { StoreUtil } from '../src/core/StoreUtil';
 import { getLocale } from '../src/locales/AppLocaleStatic';
 import { LocaleRoot } from '../src/shell/LocaleRoot';
+import { ROOT_FLOWS } from '../src/shell/Startup';
 import { TestSession } from './TestSession';
 
 export interface TestRoute {
@@ -74,7 +75,7 @@ export async function renderWithApp(
 ): Promise<AppRender> {
   const store = await TestSession.start();
   if (options.flows) {
-    StoreUtil.startSaga();
+    StoreUtil.startSaga(ROOT_FLOWS);
   }
   options.session?.(store);
   if (options.language) {

@@ -12,7 +12,6 @@ import { KzContext } from '../core/KzContext';
 import { KzUtil } from '../core/KzUtil';
 import type { ApiResponse } from '../core/Request';
 import { ServiceBase } from '../core/ServiceBase';
-import { SessionHooks } from '../core/SessionHooks';
 import { ISHelper, type TokenEndpointReply } from './ISHelper';
 
 /** A company of the signed-in user as the settings service lists it. */
@@ -270,5 +269,3 @@ export class AccountAPI {
     return request().post({ Url: tokenEndpoint, FormData: { ...form } });
   }
 }
-
-SessionHooks.getMobileToken = authState => AccountAPI.getMobileToken(authState);

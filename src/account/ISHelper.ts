@@ -10,7 +10,6 @@ import { getErrorMessage } from '../core/getErrorMessage';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
-import { SessionHooks } from '../core/SessionHooks';
 import { SocketAction } from '../core/SocketAction';
 import { log } from '../core/log';
 
@@ -231,7 +230,3 @@ export class ISHelper {
     };
   }
 }
-
-SessionHooks.requireRefresh = () => ISHelper.requireRefresh();
-SessionHooks.refresh = () => ISHelper.refresh();
-SessionHooks.identityIssuer = () => ISHelper.getConfig().issuer;

@@ -19,9 +19,12 @@ export interface WebPageParams {
 
 export type NavigateTarget = string | { routeName: string; params?: Record<string, any> };
 
+/** A root of the background flows. */
+export type RootFlow = () => Generator<any, any, any>;
+
 /** The runner of the background flows: its one use is starting a root flow. */
 export interface SagaRunner {
-  run: (saga: () => Generator<any, any, any>) => Task;
+  run: (saga: RootFlow) => Task;
 }
 
 /** Process-wide registry through which code that is not a screen reaches store, navigation and texts. */

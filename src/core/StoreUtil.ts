@@ -11,11 +11,8 @@ import {
   REHYDRATE,
   type PersistConfig,
 } from 'redux-persist';
-import { accountSaga } from '../account/accountSaga';
-import { notiSaga } from '../notification/notiSaga';
-import { tamselSaga } from '../workflow/tamselSaga';
 import { EncryptedStorage } from './EncryptedStorage';
-import { KzGlobal } from './KzGlobal';
+import { KzGlobal, type RootFlow } from './KzGlobal';
 
 /**
  * Each saved slice replaces the current one whole: what was dispatched before the restore ended
@@ -61,13 +58,14 @@ export class StoreUtil {
     KzGlobal.persistor = persistStore(store);
   }
 
-  static startSaga(): void {
+  /** Runs the root flows on the store's flow runner, in the order given. */
+  static startSaga(rootFlows: readonly RootFlow[]): void {
     const runner = KzGlobal.saga;
     if (!runner) {
       throw new Error('The flow runner is not configured');
     }
-    runner.run(accountSaga);
-    runner.run(notiSaga);
-    runner.run(tamselSaga);
+    for (const flow of rootFlows) {
+      runner.run(flow);
+    }
   }
 }
