@@ -5,6 +5,8 @@ import type { Store } from 'redux';
 import type { Task } from 'redux-saga';
 import { englishIntl } from '../locales/createKzIntl';
 import { PathConfig } from './PathConfig';
+import type { RootState } from './Reducers';
+import type { RootParamList, RouteName } from './RouteParams';
 
 /** Parameters of the platform-page route. */
 export interface WebPageParams {
@@ -17,7 +19,18 @@ export interface WebPageParams {
   onMessage?: (message: any) => void;
 }
 
-export type NavigateTarget = string | { routeName: string; params?: Record<string, any> };
+/** A route name alone where the route needs no parameters, else the name with its parameters. */
+export type NavigateTarget = {
+  [R in RouteName]: undefined extends RootParamList[R]
+    ? R | { routeName: R; params?: RootParamList[R] }
+    : { routeName: R; params: RootParamList[R] };
+}[RouteName];
+
+/** What code outside the screens uses of the root navigation container. */
+export type RootNavigator = Pick<
+  NavigationContainerRef<RootParamList>,
+  'isReady' | 'navigate' | 'dispatch' | 'goBack' | 'getRootState'
+>;
 
 /** A root of the background flows. */
 export type RootFlow = () => Generator<any, any, any>;
@@ -29,10 +42,10 @@ export interface SagaRunner {
 
 /** Process-wide registry through which code that is not a screen reaches store, navigation and texts. */
 export class KzGlobal {
-  static store: Store<any> | undefined;
+  static store: Store<RootState> | undefined;
   static persistor: Persistor | undefined;
   static saga: SagaRunner | undefined;
-  static navigator: NavigationContainerRef<any> | null | undefined;
+  static navigator: RootNavigator | null | undefined;
   /** English until the root navigation registers the formatter of the account's language. */
   static intl: IntlShape = englishIntl;
   static rootUrl = '';
@@ -47,9 +60,10 @@ export class KzGlobal {
     if (!navigator) {
       return;
     }
-    const { routeName, params } =
-      typeof target === 'string' ? { routeName: target, params: undefined } : target;
-    navigator.navigate(routeName, params);
+    const routeName: RouteName = typeof target === 'string' ? target : target.routeName;
+    const params = typeof target === 'string' ? undefined : target.params;
+    // The target's type has tied the parameters to the route already.
+    (navigator.navigate as (name: RouteName, params?: object) => void)(routeName, params);
   }
 
   static openWeb(

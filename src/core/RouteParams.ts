@@ -68,5 +68,14 @@ export type RootParamList = {
   [PathConfig.MyItems]: undefined;
 };
 
+type AppRootParamList = RootParamList;
+
 /** A registered route name. */
 export type RouteName = keyof RootParamList;
+
+declare global {
+  // The navigation library's own hooks and handles check routes against the same list.
+  namespace ReactNavigation {
+    interface RootParamList extends AppRootParamList {}
+  }
+}

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import {
   FLUSH,
@@ -13,18 +13,19 @@ import {
 } from 'redux-persist';
 import { EncryptedStorage } from './EncryptedStorage';
 import { KzGlobal, type RootFlow } from './KzGlobal';
+import type { Reducers, RootState } from './Reducers';
 
 /**
  * Each saved slice replaces the current one whole: what was dispatched before the restore ended
  * is overwritten, and a field the saved copy lacks stays absent.
  */
-export function replaceSavedSlices<S extends Record<string, any>>(
-  inbound: Record<string, any>,
+export function replaceSavedSlices<S extends object>(
+  inbound: Record<string, unknown>,
   _original: S,
   reduced: S,
   config: { blacklist?: string[] },
 ): S {
-  const next: Record<string, any> = { ...reduced };
+  const next: Record<string, unknown> = { ...(reduced as Record<string, unknown>) };
   for (const key of Object.keys(inbound ?? {})) {
     if (key !== '_persist' && !(config.blacklist ?? []).includes(key) && key in reduced) {
       next[key] = inbound[key];
@@ -34,13 +35,13 @@ export function replaceSavedSlices<S extends Record<string, any>>(
 }
 
 export class StoreUtil {
-  static configStore(reducers: Record<string, Reducer<any, any>>, blacklist: string[]): void {
-    const persistConfig: PersistConfig<any> = {
+  static configStore(reducers: typeof Reducers, blacklist: Array<keyof RootState>): void {
+    const persistConfig: PersistConfig<RootState> = {
       key: 'root',
       storage: EncryptedStorage,
       blacklist,
       timeout: 0,
-      stateReconciler: replaceSavedSlices as any,
+      stateReconciler: replaceSavedSlices,
     };
     const rootReducer = persistReducer(persistConfig, combineReducers(reducers));
     const sagaMiddleware = createSagaMiddleware();

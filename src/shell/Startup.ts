@@ -6,7 +6,7 @@ import {
   PUSH_INIT_SUCCESS,
   type PushInitResult,
 } from '../core/PushClient';
-import { Reducers } from '../core/Reducers';
+import { Reducers, type RootState } from '../core/Reducers';
 import { SessionHooks } from '../core/SessionHooks';
 import { SocketHooks } from '../core/SocketHooks';
 import { StoreUtil } from '../core/StoreUtil';
@@ -23,7 +23,7 @@ import type { RootFlow } from '../core/KzGlobal';
 export const ROOT_FLOWS: readonly RootFlow[] = [accountSaga, notiSaga, tamselSaga];
 
 /** The slices that are not saved. */
-export const UNSAVED_SLICES = ['notification'];
+export const UNSAVED_SLICES: Array<keyof RootState> = ['notification'];
 
 /** Puts the subsystems' operations behind the hooks through which core reaches them. */
 export function wireHooks(): void {
