@@ -4,6 +4,7 @@ import type { Persistor } from 'redux-persist';
 import type { Store } from 'redux';
 import type { Task } from 'redux-saga';
 import { englishIntl } from '../locales/createKzIntl';
+import type { MessageId } from '../locales/MessageId';
 import { PathConfig } from './PathConfig';
 import type { RootState } from './Reducers';
 import type { RootParamList, RouteName } from './RouteParams';
@@ -51,7 +52,7 @@ export class KzGlobal {
   static rootUrl = '';
 
   /** The text of a message id in the language in force. */
-  static text(id: string, values?: Record<string, string | number>): string {
+  static text(id: MessageId, values?: Record<string, string | number>): string {
     return KzGlobal.intl.formatMessage({ id }, values);
   }
 

@@ -1,6 +1,7 @@
 import { KzToast } from '../components/KzToast';
 import { ChatLocale } from '../locales/ChatLocale';
 import { CommonLocale } from '../locales/CommonLocale';
+import type { MessageId } from '../locales/MessageId';
 import { AccountAction } from './AccountAction';
 import { DateTimeUtil } from './DateTimeUtil';
 import { KzConstants } from './KzConstants';
@@ -53,7 +54,8 @@ function isBlank(value: unknown): boolean {
 
 /** The catalogue text of a server status code, when the catalogue has one. */
 function statusText(status: number): string | undefined {
-  const id = KzConstants.CommonServerStatusLocale + status;
+  // A made id: some catalogues hold codes that the English one lacks.
+  const id = (KzConstants.CommonServerStatusLocale + status) as MessageId;
   const found = KzGlobal.text(id);
   return found === id ? undefined : found;
 }
@@ -241,7 +243,7 @@ export class Request {
   ): Promise<ApiResponse> {
     const failure = (status: number): ApiResponse =>
       isBlank(fallback) ? { Status: status } : { Status: status, Data: fallback };
-    const showFailure = (id: string) => {
+    const showFailure = (id: MessageId) => {
       if (!options.IgnoreError) {
         KzToast.fail(KzGlobal.text(id));
       }

@@ -6,6 +6,7 @@ import type { SearchParams } from '../components/SearchParams';
 import { KzContext } from '../core/KzContext';
 import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
+import type { MessageId } from '../locales/MessageId';
 import { LoadingScreen } from '../account/LoadingScreen';
 import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
 import { MyItemsScreen } from './MyItemsScreen';
@@ -112,7 +113,7 @@ export interface TabRoute {
   component: TabScreenComponent | null;
   icon: { font: string; name: string };
   /** Message id of the tab's label, also its header title when it has no title element. */
-  label: string;
+  label: MessageId;
   /** Shows the tab's header. */
   header: boolean;
   /** The header's title element in place of the label's text. */
