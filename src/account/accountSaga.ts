@@ -22,11 +22,11 @@ import { MeLocale } from '../locales/MeLocale';
 import { AccountDAL } from '../notification/AccountDAL';
 import { ChatDAL } from '../notification/ChatDAL';
 import { SettingDAL } from '../notification/SettingDAL';
+import { log } from '../core/log';
+import { selectState } from '../core/useAppSelector';
 import { AccountAPI, type SignInRequest, type TenantTokenRequest } from './AccountAPI';
 import { ISHelper } from './ISHelper';
 import { WebCookieCleaner } from './WebCookieCleaner';
-import { log } from '../core/log';
-import { selectState } from '../core/useAppSelector';
 
 const TOKEN_CHECK_INTERVAL_MS = 300000;
 const SIGNIN_PAUSE_MS = 500;

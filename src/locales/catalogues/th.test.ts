@@ -1,6 +1,6 @@
 import { createIntl } from 'react-intl';
-import { en as english } from './en';
 import type { MessageId } from '../MessageId';
+import { en as english } from './en';
 import { es } from './es';
 import { fr } from './fr';
 import { th } from './th';
