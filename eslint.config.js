@@ -41,6 +41,17 @@ module.exports = [
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    // A warning fails the lint too (--max-warnings 0): the count only falls.
+    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+  },
+  {
+    // Overloads are not duplicates; the compiler finds real ones.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'no-dupe-class-members': 'off' },
+  },
+  {
     files: ['jest/**', 'tools/**', ...TESTS],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     // Tools and test servers report on their own console; tests read it.

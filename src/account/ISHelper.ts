@@ -19,7 +19,7 @@ export interface TokenEndpointReply {
   access_token?: string;
   refresh_token?: string;
   token_type?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The OAuth client's configuration; `issuer` may be missing for a custom server without one. */
@@ -197,7 +197,7 @@ export class ISHelper {
   }
 
   /** The claims of a JSON Web Token; throws on a malformed token. */
-  static parseIdToken(token: string): Record<string, any> {
+  static parseIdToken(token: string): Record<string, unknown> {
     const payload = typeof token === 'string' ? token.split('.')[1] : undefined;
     if (!payload || !/^[A-Za-z0-9_-]+$/.test(payload) || payload.length % 4 === 1) {
       throw new Error('Malformed ID token');

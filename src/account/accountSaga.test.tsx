@@ -625,7 +625,7 @@ describe('tenant switch', () => {
     const claims = app!.m.ISHelper.parseIdToken(next.idToken);
     expect(claims.tenant).toBe('company-2');
     // The expiry is the ID token's (2 h), not the access token's lifetime (1 h).
-    expect(next.accessTokenExpirationDate).toBe(new Date(claims.exp * 1000).toISOString());
+    expect(next.accessTokenExpirationDate).toBe(new Date(Number(claims.exp) * 1000).toISOString());
     expect(next.accessTokenExpirationDate).toMatch(/\.000Z$/);
     expect(Date.parse(next.accessTokenExpirationDate) - Date.now()).toBeGreaterThan(5400 * 1000);
     expect(account().authState).toEqual(next);

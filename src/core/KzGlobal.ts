@@ -2,7 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import type { IntlShape } from 'react-intl';
 import type { Persistor } from 'redux-persist';
 import type { Store } from 'redux';
-import type { Task } from 'redux-saga';
+import type { Saga, Task } from 'redux-saga';
 import { englishIntl } from '../locales/createKzIntl';
 import type { MessageId } from '../locales/MessageId';
 import { PathConfig } from './PathConfig';
@@ -15,9 +15,9 @@ export interface WebPageParams {
   url?: string;
   isTab?: boolean;
   onUnmount?: () => void;
-  navOptions?: Record<string, any>;
+  navOptions?: Record<string, unknown>;
   useOrigin?: boolean;
-  onMessage?: (message: any) => void;
+  onMessage?: (message: unknown) => void;
 }
 
 /** A route name alone where the route needs no parameters, else the name with its parameters. */
@@ -34,7 +34,7 @@ export type RootNavigator = Pick<
 >;
 
 /** A root of the background flows. */
-export type RootFlow = () => Generator<any, any, any>;
+export type RootFlow = Saga<[]>;
 
 /** The runner of the background flows: its one use is starting a root flow. */
 export interface SagaRunner {
@@ -72,7 +72,7 @@ export class KzGlobal {
     url?: string,
     isTab?: boolean,
     onUnmount?: () => void,
-    navOptions?: Record<string, any>,
+    navOptions?: Record<string, unknown>,
   ): void {
     const params: WebPageParams = { title, url, isTab, onUnmount, navOptions };
     KzGlobal.navigate({ routeName: PathConfig.WebPage, params });

@@ -23,7 +23,7 @@ export const SessionHooks = {
   },
 
   /** Exchanges a token set for the web key that signs platform pages in. */
-  async getMobileToken(_authState: AuthState): Promise<ApiResponse> {
+  async getMobileToken(_authState: AuthState): Promise<ApiResponse<string>> {
     return { Status: 1 };
   },
 };

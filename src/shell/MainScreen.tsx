@@ -109,7 +109,7 @@ export function MainScreen() {
               key={route.name}
               name={route.name}
               component={route.component}
-              options={stackOptionsOf(route) as any}
+              options={stackOptionsOf(route)}
             />
           ))}
         </Stack.Navigator>

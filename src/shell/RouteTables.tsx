@@ -1,7 +1,10 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { SearchParams } from '../components/SearchParams';
 import { KzContext } from '../core/KzContext';
 import { PathConfig } from '../core/PathConfig';
@@ -21,8 +24,17 @@ import { SettingsScreen } from './SettingsScreen';
 /** A screen's own header options: a record, or a function of the route and the navigation handle. */
 export type ScreenOptionsSource =
   | NativeStackNavigationOptions
-  | ((props: { route: RouteProp<ParamListBase>; navigation: any }) => NativeStackNavigationOptions);
+  | ((props: ScreenProps) => NativeStackNavigationOptions);
 
+/** What a stack hands each of its screens. */
+export interface ScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+// Each screen declares its own props (its route's parameters); the stack hands it route and
+// navigation, as the navigation library's own `component` type leaves open.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = React.ComponentType<any> & {
   navigationOptions?: ScreenOptionsSource;
 };
@@ -121,7 +133,7 @@ export interface TabRoute {
   /** A header search over the tab screen's `search`, its results in a row or a column. */
   search?: { isRow: boolean };
   /** The header's scan button. */
-  scan?: React.ComponentType<{ navigation?: any }> | null;
+  scan?: React.ComponentType<{ navigation?: NavigationProp<ParamListBase> }> | null;
   /** Shows the notice badge. */
   badge?: boolean;
 }

@@ -1,6 +1,7 @@
+import type { SagaIterator } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
 /** Root of the workflow flows. */
-export function* tamselSaga(): Generator<any, void, any> {
+export function* tamselSaga(): SagaIterator {
   yield all([]);
 }
