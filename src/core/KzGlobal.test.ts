@@ -4,7 +4,7 @@ import { PathConfig } from './PathConfig';
 
 function fakeNavigator() {
   const navigate = jest.fn();
-  KzGlobal.navigator = { navigate } as unknown as RootNavigator;
+  KzGlobal.navigator = { navigate, isReady: () => true } as unknown as RootNavigator;
   return navigate;
 }
 

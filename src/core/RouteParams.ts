@@ -1,4 +1,5 @@
 import type { SearchParams } from '../components/SearchParams';
+import type { TaskFilter } from '../workflow/TamselAPI';
 import type { LoginTypeEntry, ServerEntry } from './account';
 import type { WebPageParams } from './KzGlobal';
 import type { PathConfig } from './PathConfig';
@@ -13,7 +14,7 @@ type Receiver<T> = (value: T) => void;
 export interface TaskListRouteParams {
   /** A task list kind (`TaskType`). */
   type: number;
-  filter?: Record<string, unknown>;
+  filter?: TaskFilter;
   hideSearch?: boolean;
   title?: string;
 }
