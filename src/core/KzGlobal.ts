@@ -1,4 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { IntlShape } from 'react-intl';
 import type { Persistor } from 'redux-persist';
 import type { Store } from 'redux';
@@ -15,7 +16,7 @@ export interface WebPageParams {
   url?: string;
   isTab?: boolean;
   onUnmount?: () => void;
-  navOptions?: Record<string, unknown>;
+  navOptions?: NativeStackNavigationOptions;
   useOrigin?: boolean;
   onMessage?: (message: unknown) => void;
 }
@@ -30,7 +31,7 @@ export type NavigateTarget = {
 /** What code outside the screens uses of the root navigation container. */
 export type RootNavigator = Pick<
   NavigationContainerRef<RootParamList>,
-  'isReady' | 'navigate' | 'reset' | 'dispatch' | 'goBack' | 'getRootState'
+  'isReady' | 'navigate' | 'reset' | 'dispatch' | 'goBack' | 'getRootState' | 'setParams'
 >;
 
 /** A root of the background flows. */
@@ -102,7 +103,7 @@ export class KzGlobal {
     url?: string,
     isTab?: boolean,
     onUnmount?: () => void,
-    navOptions?: Record<string, unknown>,
+    navOptions?: NativeStackNavigationOptions,
   ): void {
     const params: WebPageParams = { title, url, isTab, onUnmount, navOptions };
     KzGlobal.navigate({ routeName: PathConfig.WebPage, params });

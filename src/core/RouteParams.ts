@@ -1,4 +1,6 @@
 import type { SearchParams } from '../components/SearchParams';
+import type { ScanResult } from '../device/CameraScreen';
+import type { CustomServerItem } from '../device/CustomServerCode';
 import type { TaskFilter } from '../workflow/TamselAPI';
 import type { LoginTypeEntry, ServerEntry } from './account';
 import type { WebPageParams } from './KzGlobal';
@@ -28,7 +30,7 @@ export interface RequestListRouteParams {
 
 export interface ScanRouteParams {
   types?: string[];
-  onBarCodeRead?: Receiver<{ status: number; value?: unknown; code?: unknown }>;
+  onBarCodeRead?: Receiver<ScanResult>;
   confirm?: boolean;
   multiple?: boolean;
   title?: string;
@@ -56,7 +58,7 @@ export type RootParamList = {
   [PathConfig.ServerEdit]: {
     title?: string;
     index?: number;
-    item?: ServerEntry | { serverName: string; serverAddress: string };
+    item?: ServerEntry | CustomServerItem;
   };
   [PathConfig.ScanCustomServer]: ScanRouteParams;
   [PathConfig.LoginEmailInput]: undefined;

@@ -7,9 +7,9 @@ import { KzConstants } from '../core/KzConstants';
 import { LanguageSelector } from '../locales/LanguageSelector';
 import { MeLocale } from '../locales/MeLocale';
 import { KzGlobal } from '../core/KzGlobal';
+import { openInBrowser } from '../core/openInBrowser';
 import { chooseLanguage, currentLanguage } from './chooseLanguage';
 import { confirmSignOut } from './confirmSignOut';
-import { openInBrowser } from './openInBrowser';
 
 const MDI = 'MaterialCommunityIcons';
 
