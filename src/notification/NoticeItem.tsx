@@ -18,6 +18,7 @@ import { NotificationAction } from '../core/NotificationAction';
 import { ChatLocale } from '../locales/ChatLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
+import type { MessageId } from '../locales/MessageId';
 import { TaskOutcomeColor } from '../workflow/TaskItem';
 import { TaskPanelModal, TaskPanelType } from '../workflow/TaskPanelModal';
 import { ChatDAL } from './ChatDAL';
@@ -67,6 +68,8 @@ interface NoticeTargets {
   reject?: DecisionButton;
 }
 
+type Translate = (id: MessageId) => string;
+
 const MDI = 'MaterialCommunityIcons';
 const DETAILS_COLOR = '#6c6ead';
 const FOOTER_COLOR = '#f3f5f9';
@@ -82,7 +85,7 @@ function bodyOf(text: string): NoticeBody {
 }
 
 /** The details target and decision buttons, in list order: a later match replaces an earlier one. */
-function targetsOf(buttons: unknown, text: (id: string) => string): NoticeTargets {
+function targetsOf(buttons: unknown, text: Translate): NoticeTargets {
   const targets: NoticeTargets = {};
   if (!Array.isArray(buttons)) {
     return targets;
@@ -152,7 +155,7 @@ function HtmlContent({ data }: { data: string }) {
   );
 }
 
-function ParamsContent({ data, text }: { data: unknown[]; text: (id: string) => string }) {
+function ParamsContent({ data, text }: { data: unknown[]; text: Translate }) {
   return (
     <>
       {data.map((entry, position) => {
@@ -178,7 +181,7 @@ function ParamsContent({ data, text }: { data: unknown[]; text: (id: string) => 
   );
 }
 
-function Content({ body, text }: { body: NoticeBody; text: (id: string) => string }) {
+function Content({ body, text }: { body: NoticeBody; text: Translate }) {
   const data = body.Data;
   if (data === undefined || data === null || data === '') {
     return null;
@@ -213,14 +216,18 @@ function outcomeLook(outcome: string): { icon: string; color: string } {
   }
 }
 
-function OutcomeLine({ outcome, text }: { outcome: string; text: (id: string) => string }) {
+/** The outcome's own text id; an outcome without a text shows the id itself. */
+function outcomeTextId(outcome: string): MessageId {
+  return (MeLocale.TaskOutcomePre + outcome) as MessageId;
+}
+
+function OutcomeLine({ outcome, text }: { outcome: string; text: Translate }) {
   const { icon, color } = outcomeLook(outcome);
   return (
     <KzWingBlank>
       <KzWhiteSpace />
       <Text style={{ color }}>
-        <KzIcon name={icon} iconFont={MDI} color={color} />{' '}
-        {text(MeLocale.TaskOutcomePre + outcome)}
+        <KzIcon name={icon} iconFont={MDI} color={color} /> {text(outcomeTextId(outcome))}
       </Text>
       <KzWhiteSpace size="lg" />
     </KzWingBlank>
@@ -255,7 +262,7 @@ function writeOutcome(notice: ChatMessage, outcome: string): void {
     throw new Error('The notice has no identity');
   }
   const store = KzGlobal.store;
-  const messages: ChatMessage[] = store?.getState().notification.messages ?? [];
+  const messages = (store?.getState().notification.messages ?? []) as ChatMessage[];
   const index = messages.findIndex(message => message?.UniqueID === uniqueID);
   const held = index >= 0 ? messages[index] : notice;
   const body = { ...bodyOf(held.Body), TaskOutcome: outcome };
@@ -276,7 +283,7 @@ export function NoticeItem({ value }: NoticeItemProps) {
   const intl = useIntl();
   const [type, setType] = useState<TaskPanelType | null>(null);
   const [title, setTitle] = useState('');
-  const text = (id: string) => intl.formatMessage({ id });
+  const text: Translate = id => intl.formatMessage({ id });
   const notice = value.item;
   if (!notice?.Body) {
     return null;

@@ -3,14 +3,8 @@
 import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
-import { renderRealApp, type RealApp } from '../../jest/renderRealApp';
+import { cleanupAll, renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import { ChatDAL } from './ChatDAL';
-
-// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-
-// Each boot loads the whole app afresh, which is slow on a loaded machine.
-jest.setTimeout(90000);
 
 const ACCOUNT = 'acc-1';
 const CHAT = `${ACCOUNT}|0`;
@@ -18,7 +12,6 @@ const HANDLE = `${WF}/tasks/handle`;
 const APPROVED = `${glyph.mdi('check-circle')} This task has been approved`;
 
 let platform: FakePlatform;
-let app: RealApp | undefined;
 
 beforeAll(async () => {
   platform = await FakePlatform.start();
@@ -29,11 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await platform.close();
   nodeSqlite.removeAll();
-});
-
-afterEach(() => {
-  app?.cleanup();
-  app = undefined;
 });
 
 function notice(id: string, title: string) {
@@ -73,7 +61,6 @@ async function startOnNotifications(): Promise<RealApp> {
       m.KzGlobal.store!.dispatch(m.AccountAction.LanguageUpdated('en'));
     },
   });
-  app = booted;
   await booted.waitForRoute('home');
   const { rntl } = booted.m;
   await rntl.act(async () => {
@@ -132,8 +119,8 @@ test('an approval from a card is shown again after a restart, read from the loca
       db.close();
     }
   });
-  first.cleanup();
-  app = undefined;
+  // The end of the first process: its flows and screen go.
+  await cleanupAll();
 
   const second = await startOnNotifications();
   expect(card(second, 'Trip of Grace').getByText(APPROVED)).toBeOnTheScreen();
