@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback } from 'react-native';
 import type { Task } from 'redux-saga';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useFakeClock } from '../../jest/fakeClock';
 import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
@@ -69,7 +70,6 @@ afterEach(() => {
   flows.forEach(task => task.cancel());
   flows = [];
   SocketClient.reset();
-  jest.useRealTimers();
 });
 
 function detail(
@@ -535,7 +535,7 @@ describe('deciding from a card', () => {
   });
 
   test('older notices paged in while the dialog is open: the outcome reaches the decided notice alone', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const clock = useFakeClock();
     const ids = Array.from({ length: 24 }, (_, i) => String(i + 1));
     const stored = ids.map(id =>
       notice(
@@ -585,6 +585,6 @@ describe('deciding from a card', () => {
       }
     }
     expect(screen.getAllByText(APPROVED_LINE, { exact: false })).toHaveLength(1);
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() => clock.advance(500));
   });
 });

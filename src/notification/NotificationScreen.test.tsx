@@ -5,6 +5,7 @@ import { AppState, FlatList, RefreshControl, Text, type AppStateStatus } from 'r
 import type { Task } from 'redux-saga';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useFakeClock } from '../../jest/fakeClock';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { MessagingServer, type ServerNotice } from '../../jest/MessagingServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
@@ -30,9 +31,6 @@ jest.mock('react-native-config', () =>
 const ACCOUNT = 'acc-1';
 const CHAT = `${ACCOUNT}|0`;
 const EMPTY = 'No notifications available';
-const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-};
 
 let platform: FakePlatform;
 let server: MessagingServer;
@@ -88,7 +86,6 @@ afterEach(async () => {
   cleanup();
   jest.restoreAllMocks();
   (AppState as { currentState: unknown }).currentState = initialAppState;
-  jest.useRealTimers();
 });
 
 function notice(id: string, fields: Partial<ServerNotice> = {}): ServerNotice {
@@ -201,14 +198,14 @@ const titles = () => screen.queryAllByText(/^Notice \d+$/).map(node => node.prop
 
 describe('the list', () => {
   test('an empty feed shows its text; a tab press still marks it read and reports nothing', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    const clock = useFakeClock();
     await showTabs();
     await connect();
     await showNotificationTab();
     await pressTab('Notification');
     expect(screen.getByText(EMPTY)).toBeOnTheScreen();
     expect(reads).toHaveLength(1);
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() => clock.advance(500));
     expect(scrolls).toHaveBeenCalledTimes(1);
     expect(server.ops(401)).toHaveLength(0);
   });
@@ -222,7 +219,7 @@ describe('the list', () => {
   });
 
   test('pulling down puts older stored notices at the top; a pull within 500 ms is missed', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    const clock = useFakeClock();
     await showTabs(range(1, 45).map(id => notice(id)));
     await showNotificationTab();
     expect(feedIds()[0]).toBe('26');
@@ -230,34 +227,34 @@ describe('the list', () => {
 
     await pull();
     await until(() => expect(feedIds()[0]).toBe('6'));
-    await act(() => jest.advanceTimersByTimeAsync(499));
+    await act(() => clock.advance(499));
     await pull();
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await act(() => clock.advance(1));
     expect(feedIds()[0]).toBe('6');
     await pull();
     await until(() => expect(feedIds()[0]).toBe('1'));
     expect(feedIds()).toEqual(range(1, 45));
     expect(loads).toHaveLength(3);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() => clock.advance(500));
   });
 });
 
 describe('the catch-up', () => {
   test('a notice pushed while the tab shows is added at the bottom unread; a tab press reads it', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    const clock = useFakeClock();
     await showTabs(range(1, 2).map(id => notice(id, { ReadCount: 1 })));
     await connect();
     await showNotificationTab();
     await pressTab('Notification');
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() => clock.advance(500));
     scrolls.mockClear();
     reads.length = 0;
 
     server.push(notice('3'));
     await until(() => expect(titles()).toEqual(['Notice 1', 'Notice 2', 'Notice 3']));
     expect(badge()).toBe(1);
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(() => clock.advance(1000));
     expect(scrolls).not.toHaveBeenCalled();
     expect(reads).toHaveLength(0);
 
@@ -271,9 +268,9 @@ describe('the catch-up', () => {
       { ChatID: CHAT, LastMessageID: '3' },
     ]);
     // The scroll waits 500 ms.
-    await act(() => jest.advanceTimersByTimeAsync(499));
+    await act(() => clock.advance(499));
     expect(scrolls).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await act(() => clock.advance(1));
     expect(scrolls).toHaveBeenCalledTimes(1);
   });
 
@@ -283,50 +280,50 @@ describe('the catch-up', () => {
     ['active again without leaving', ['active'], false],
     ['off to the background', ['inactive', 'background'], false],
   ])('the app %s while the tab is focused', async (_case, states, runs) => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    const clock = useFakeClock();
     await showTabs([notice('1')]);
     await showNotificationTab();
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() => clock.advance(500));
     reads.length = 0;
     scrolls.mockClear();
     for (const state of states) {
       await changeAppState(state);
     }
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() => clock.advance(500));
     expect(reads).toHaveLength(runs ? 1 : 0);
     expect(scrolls).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
 
   test('the app back from the background while another tab is focused: nothing', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    const clock = useFakeClock();
     await showTabs([notice('1')]);
     await showNotificationTab();
     await pressTab('Other');
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() => clock.advance(500));
     reads.length = 0;
     scrolls.mockClear();
     await changeAppState('background');
     await changeAppState('active');
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(() => clock.advance(1000));
     expect(reads).toHaveLength(0);
     expect(scrolls).not.toHaveBeenCalled();
     expect(badge()).toBe(1);
   });
 
   test('showing the tab alone neither scrolls nor reads', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    const clock = useFakeClock();
     await showTabs([notice('1')]);
     await act(async () => {
       KzGlobal.navigate('Notification');
     });
     expect(screen.getByText('Notice 1')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(() => clock.advance(1000));
     expect(reads).toHaveLength(0);
     expect(scrolls).not.toHaveBeenCalled();
   });
 
   test('the screen closing ends its pending scroll and its subscriptions', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    const clock = useFakeClock();
     await showTabs([notice('1')]);
     await showNotificationTab();
     await pressTab('Notification');
@@ -335,7 +332,7 @@ describe('the catch-up', () => {
     await pressTab('Notification');
     expect(jest.getTimerCount()).toBe(timersBefore);
     cleanup();
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(() => clock.advance(1000));
     expect(appStateListeners.size).toBe(0);
     expect(scrolls).not.toHaveBeenCalled();
   });
