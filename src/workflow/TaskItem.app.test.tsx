@@ -1,0 +1,79 @@
+// A task row and the page screen it opens, over the whole app: the row checks its task again
+// when the page closes.
+import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
+import { renderRealApp } from '../../jest/renderWithApp';
+import { testMerchant } from '../../jest/TestSession';
+
+let platform: FakePlatform;
+
+beforeAll(async () => {
+  platform = await FakePlatform.start();
+});
+
+afterAll(() => platform.close());
+
+const TASK = {
+  TaskID: 'p-1',
+  Name: 'Pending leave',
+  FlowNo: 'LV-1',
+  Outcome: '',
+  ProcInstID: 'inst-1',
+  TaskURL: 'FormDesigner:leave',
+};
+
+beforeEach(() => {
+  platform.reset();
+  platform.on('*', () => true, FakePlatform.ok(null));
+  platform.on(
+    'GET',
+    `${WF}/tasks/infinite`,
+    FakePlatform.infinite(() => [TASK], 'TaskID'),
+  );
+});
+
+test.each([
+  ['decided meanwhile: the row leaves and the counts are asked again', 'Approved', false],
+  ['still open: the row stays and no counts are asked', '', true],
+])('a task page that closes itself, %s', async (_case, outcome, kept) => {
+  platform.on('GET', `${WF}/tasks/p-1`, FakePlatform.ok({ ...TASK, Outcome: outcome }));
+  const app = await renderRealApp({
+    config: { Qelvane: 'true', rootURL: platform.origin },
+    saved: m => {
+      m.TestSession.signInIdentity(platform.origin, {
+        merchant: testMerchant({
+          CompanyInfo: { ID: 'company-1', Name: 'Example Co', Attr: { Version: 1 } },
+        }),
+      });
+      m.KzGlobal.store!.dispatch(m.AccountAction.LanguageUpdated('en'));
+    },
+  });
+  await app.waitForRoute('home');
+  const { rntl } = app.m;
+  const { screen } = app;
+  await rntl.waitFor(() => expect(screen.getByText('Pending Tasks')).toBeOnTheScreen());
+  await rntl.act(async () => rntl.fireEvent.press(screen.getByText('Pending Tasks')));
+  await app.waitForRoute('task');
+  await rntl.waitFor(() => expect(screen.getByText('Pending leave')).toBeOnTheScreen());
+
+  await rntl.act(async () => rntl.fireEvent.press(screen.getByText('Pending leave')));
+  await app.waitForRoute('webpage');
+  const page = `${platform.origin}/Home/Workflow#/form?instid=inst-1`;
+  const counts = () => app.log.filter(a => a.type === 'NOTI_TASK_COUNT_REQUEST').length;
+  const before = counts();
+  await rntl.act(async () => {
+    rntl.fireEvent(screen.getByTestId('webview'), 'message', {
+      nativeEvent: { data: '{"t":"close"}', url: page },
+    });
+  });
+  await app.waitForRoute('task');
+  await rntl.waitFor(() => expect(platform.find('GET', `${WF}/tasks/p-1`)).toHaveLength(1));
+  if (kept) {
+    // Give the reply time to land before looking.
+    await rntl.act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(screen.getByText('Pending leave')).toBeOnTheScreen();
+    expect(counts()).toBe(before);
+  } else {
+    await rntl.waitFor(() => expect(screen.queryByText('Pending leave')).toBeNull());
+    expect(counts()).toBe(before + 1);
+  }
+});
