@@ -19,7 +19,8 @@
  *   { body }                the text as it stands (text/html unless a content-type header is given)
  *   { status }              e.g. 400, 401, 404, 500; with no json/body the body is empty
  *   { headers }             extra reply headers
- *   { hold: true }          no answer until `release()` (or `close()`, which drops the connection)
+ *   { hold: true }          no answer until `release()` (or `close()`, which drops the connection);
+ *                           with `json` or `body` the held request then gets that reply
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
  *
@@ -97,6 +98,42 @@ export class FakePlatform {
     return { json: { Status: 0, Data, Message: '', ...extra } };
   }
 
+  /** The name=value pairs of a request's query (the bare time term left out). */
+  static queryOf(request: RecordedRequest): Record<string, string> {
+    const pairs: Record<string, string> = {};
+    for (const [name, value] of new URLSearchParams(request.query)) {
+      if (value !== '' || request.query.includes(`${name}=`)) {
+        pairs[name] = value;
+      }
+    }
+    return pairs;
+  }
+
+  /** A page of `rows` by `pageIndex` (from 1) and `pageSize`, with the `TotalCount` of them all. */
+  static page(rows: unknown[], request: RecordedRequest): Reply {
+    const query = FakePlatform.queryOf(request);
+    const size = Number(query.pageSize);
+    const start = (Number(query.pageIndex) - 1) * size;
+    return FakePlatform.ok(rows.slice(start, start + size), { TotalCount: rows.length });
+  }
+
+  /**
+   * A page of an infinite list, newest first: `direction` 1 gives the rows after `lastID` ("0":
+   * from the top), 0 the rows in front of it; `More` tells whether rows follow the page.
+   */
+  static infinite<T>(rows: T[], request: RecordedRequest, idOf: (row: T) => string): Reply {
+    const query = FakePlatform.queryOf(request);
+    const size = Number(query.pageSize);
+    const at = rows.findIndex(row => idOf(row) === query.lastID);
+    if (query.direction === '0') {
+      const page = rows.slice(0, query.lastID === '0' || at < 0 ? size : Math.min(at, size));
+      return FakePlatform.ok(page, { More: rows.length > page.length });
+    }
+    const start = query.lastID === '0' || at < 0 ? 0 : at + 1;
+    const page = rows.slice(start, start + size);
+    return FakePlatform.ok(page, { More: start + size < rows.length });
+  }
+
   on(method: string, matcher: Matcher, responder: Responder): this {
     this.rules.unshift({ method, matcher, responder, once: false });
     return this;
@@ -130,7 +167,7 @@ export class FakePlatform {
     return new Promise(resolve => this.waiters.push(resolve));
   }
 
-  /** Answers every held request with 200 and an empty JSON record. */
+  /** Answers every held request: with its own reply, or 200 and an empty JSON record. */
   release(): void {
     const held = this.held;
     this.held = [];
@@ -196,9 +233,14 @@ export class FakePlatform {
       return;
     }
     if (reply.hold) {
-      this.held.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'));
+      const later = reply.json !== undefined || reply.body !== undefined ? reply : { json: {} };
+      this.held.push(() => this.send(res, { ...later, hold: false }));
       return;
     }
+    this.send(res, reply);
+  }
+
+  private send(res: http.ServerResponse, reply: Reply): void {
     const headers: Record<string, string> = { ...reply.headers };
     let body = '';
     if (reply.json !== undefined) {

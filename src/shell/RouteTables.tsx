@@ -8,6 +8,10 @@ import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoadingScreen } from '../account/LoadingScreen';
 import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
+import { RequestSearchScreen } from '../workflow/RequestSearchScreen';
+import { TaskSearchScreen } from '../workflow/TaskSearchScreen';
+import { UserSearchScreen } from '../workflow/UserSearchScreen';
+import { WorkflowSearchScreen } from '../workflow/WorkflowSearchScreen';
 import { MyItemsScreen } from './MyItemsScreen';
 import { SearchScreen } from './SearchScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -71,12 +75,12 @@ export function signedInRoutes(home: ScreenComponent): StackRoute[] {
     row(PathConfig.Setting, SettingsScreen, Own),
     row(PathConfig.Search, SearchScreen, Hidden),
     row(PathConfig.Task, null /* TasksScreen */, Own),
-    row(PathConfig.TaskSearch, null /* TaskSearchScreen */, Own),
-    row(PathConfig.UserSearch, null /* UserSearchScreen */, Hidden),
-    row(PathConfig.WorkflowSearch, null /* WorkflowSearchScreen */, Hidden),
+    row(PathConfig.TaskSearch, TaskSearchScreen, Own),
+    row(PathConfig.UserSearch, UserSearchScreen, Hidden),
+    row(PathConfig.WorkflowSearch, WorkflowSearchScreen, Hidden),
     row(PathConfig.ChangePWD, null /* ChangePwdScreen */, Own),
     row(PathConfig.MyRequest, null /* RequestsScreen */, Own),
-    row(PathConfig.RequestSearch, null /* RequestSearchScreen */, Own),
+    row(PathConfig.RequestSearch, RequestSearchScreen, Own),
     row(PathConfig.SwitchTenant, null /* SwitchTenantScreen */, Own),
     row(PathConfig.SignInLoading, LoadingScreen, Hidden),
   ];

@@ -1,0 +1,157 @@
+import React, { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  KzButton,
+  KzMaterialTextField,
+  KzPickerModal,
+  KzWhiteSpace,
+  KzWingBlank,
+} from '../components';
+import { BaseStyle } from '../components/BaseStyle';
+import type { KzMaterialTextFieldHandle } from '../components/KzMaterialTextField';
+import type { KzPickerItem } from '../components/KzPickerModal';
+import { KzGlobal } from '../core/KzGlobal';
+import { PathConfig } from '../core/PathConfig';
+import { CommonLocale } from '../locales/CommonLocale';
+import { MeLocale } from '../locales/MeLocale';
+import { PickerField } from './PickerField';
+import { ApplicationStatusEnum } from './TamselAPI';
+import { useSearchLock } from './useSearchLock';
+import type { WorkflowChoice } from './WorkflowSearchScreen';
+
+/** Extra query fields of a filtered request list, in the order they are sent. */
+export interface RequestFilter {
+  flowNo: string;
+  defkey?: string;
+  status?: ApplicationStatusEnum;
+}
+
+/** Route parameters of the request filter: the list's title. */
+export interface RequestSearchParams {
+  title?: string;
+}
+
+export interface RequestSearchScreenProps {
+  navigation: { push: (name: string, params?: object) => void };
+  route: { params?: RequestSearchParams };
+}
+
+// The wheel's order; "All" chooses no status.
+const STATUS_CHOICES: Array<ApplicationStatusEnum | undefined> = [
+  undefined,
+  ApplicationStatusEnum.Running,
+  ApplicationStatusEnum.Complete,
+  ApplicationStatusEnum.Rejected,
+  ApplicationStatusEnum.Revoked,
+  ApplicationStatusEnum.Canceled,
+  ApplicationStatusEnum.Error,
+];
+
+function statusLabel(status: ApplicationStatusEnum | undefined): string {
+  return KzGlobal.text(
+    status === undefined ? CommonLocale.All : MeLocale.RequestStatusPre + status,
+  );
+}
+
+function statusItems(): KzPickerItem<ApplicationStatusEnum>[] {
+  return STATUS_CHOICES.map(value => ({ label: statusLabel(value), value }));
+}
+
+/** The request list's filter: tracking number, workflow and status; Search opens the filtered list. */
+export function RequestSearchScreen({ navigation, route }: RequestSearchScreenProps) {
+  const trackingNo = useRef('');
+  const workflow = useRef<WorkflowChoice | undefined>(undefined);
+  const [status, setStatus] = useState<ApplicationStatusEnum | undefined>(undefined);
+  const [statusOpen, setStatusOpen] = useState(false);
+  const statusField = useRef<KzMaterialTextFieldHandle>(null);
+
+  const onSearch = useSearchLock(() => {
+    const filter: RequestFilter = { flowNo: trackingNo.current.trim() };
+    if (workflow.current) {
+      filter.defkey = workflow.current.Key;
+    }
+    if (status !== undefined) {
+      filter.status = status;
+    }
+    navigation.push(PathConfig.MyRequest, {
+      filter,
+      title: route.params?.title,
+      hideSearch: true,
+    });
+  });
+
+  const openStatus = () => {
+    Keyboard.dismiss();
+    statusField.current?.blur();
+    setStatusOpen(true);
+  };
+
+  const statusPicked = (value: ApplicationStatusEnum | undefined) => {
+    setStatus(value);
+    statusField.current?.setValue(value === undefined ? null : statusLabel(value));
+    statusField.current?.blur();
+    setStatusOpen(false);
+  };
+
+  const statusCleared = () => {
+    setStatus(undefined);
+    statusField.current?.setValue(null);
+    statusField.current?.blur();
+  };
+
+  return (
+    <View>
+      <KzWingBlank style={styles.fields}>
+        <KzMaterialTextField
+          label={KzGlobal.text(MeLocale.TrackingNo)}
+          allowClear
+          onChangeText={text => (trackingNo.current = text ?? '')}
+        />
+        <PickerField<WorkflowChoice>
+          label={KzGlobal.text(MeLocale.WorkflowTip)}
+          route={PathConfig.WorkflowSearch}
+          onChoose={choice => (workflow.current = choice)}
+        />
+        <KzMaterialTextField
+          ref={statusField}
+          label={KzGlobal.text(CommonLocale.Status)}
+          allowClear
+          onFocus={openStatus}
+          onChangeText={statusCleared}
+        />
+      </KzWingBlank>
+      <KzWhiteSpace size="lg" />
+      <KzWingBlank>
+        <KzButton type="primary" onPress={onSearch}>
+          {KzGlobal.text(CommonLocale.Search)}
+        </KzButton>
+      </KzWingBlank>
+      {statusOpen ? (
+        // Made afresh at each opening, so its wheel starts at the status chosen now.
+        <KzPickerModal<ApplicationStatusEnum>
+          visible
+          value={status}
+          items={statusItems()}
+          onClose={statusPicked}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+RequestSearchScreen.navigationOptions = ({
+  route,
+}: {
+  route: { params?: RequestSearchParams };
+}): NativeStackNavigationOptions => ({
+  title: route.params?.title,
+  headerBackButtonDisplayMode: 'minimal',
+  headerTintColor: BaseStyle.color_text_base,
+});
+
+const styles = StyleSheet.create({
+  fields: {
+    backgroundColor: BaseStyle.fill_base,
+  },
+});
