@@ -64,7 +64,9 @@ const row = (name: string, component: ScreenComponent | null, header: HeaderKind
 });
 const { Hidden, Own } = HeaderKind;
 
-export const LoadingRoutes: readonly StackRoute[] = [row(PathConfig.Loading, LoadingScreen, Hidden)];
+export const LoadingRoutes: readonly StackRoute[] = [
+  row(PathConfig.Loading, LoadingScreen, Hidden),
+];
 
 /** The signed-in stack; "home" shows `home`, the drawer frame or the plain tabs. */
 export function signedInRoutes(home: ScreenComponent): StackRoute[] {
@@ -88,7 +90,11 @@ export function signedInRoutes(home: ScreenComponent): StackRoute[] {
 
 export function signedOutRoutes(): StackRoute[] {
   return [
-    row(PathConfig.Login, KzContext.isQelvane() ? QelvaneLoginScreen : null /* LoginScreen */, Hidden),
+    row(
+      PathConfig.Login,
+      KzContext.isQelvane() ? QelvaneLoginScreen : null /* LoginScreen */,
+      Hidden,
+    ),
     row(PathConfig.LoginThird, null /* LoginThirdScreen */, Hidden),
     row(PathConfig.ServerChoose, null /* ServerListScreen */, Own),
     row(PathConfig.ServerEdit, null /* ServerEditScreen */, Own),
