@@ -186,7 +186,15 @@ describe('the user picker', () => {
     await until(() => entries().length === 7);
     platform.release();
     await quiet();
-    expect(entries().map(user => user.ID)).toEqual(['u4', 'u40', 'u41', 'u42', 'u43', 'u44', 'u45']);
+    expect(entries().map(user => user.ID)).toEqual([
+      'u4',
+      'u40',
+      'u41',
+      'u42',
+      'u43',
+      'u44',
+      'u45',
+    ]);
     // The late page is not joined to the new search either.
     await endReached();
     await quiet();

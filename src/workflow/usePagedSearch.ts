@@ -58,11 +58,6 @@ export function usePagedSearch<E>(options: PagedSearchOptions<E>): PagedSearch<E
   const settings = useRef(options);
   settings.current = options;
 
-  const show = (next: E[]) => {
-    held.current = next;
-    setEntries(next);
-  };
-
   const loadData = useCallback((copy: PagedQuery, append: boolean) => {
     const { load, toEntries, outrightFailure } = settings.current;
     const tag = searchTag.current;
@@ -92,7 +87,8 @@ export function usePagedSearch<E>(options: PagedSearchOptions<E>): PagedSearch<E
       const next = append ? [...(held.current ?? []), ...page] : page;
       const total = Number(reply.TotalCount);
       hasMore.current = total > next.length;
-      show(next);
+      held.current = next;
+      setEntries(next);
     };
 
     load({ ...copy }).then(settle, () => {
