@@ -24,6 +24,11 @@
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
  *
+ * Workflow lists: `FakePlatform.infinite(() => rows, 'TaskID')` answers an "infinite" list route
+ * from the rows as they stand at each request (newest first), paged by `direction`, `lastID` and
+ * `pageSize` as the workflow service pages them; `FakePlatform.fieldsOf(request)` gives a
+ * request's name=value pairs in their order (the bare time term left out).
+ *
  * Recorded requests (`platform.requests`, `last()`, `find()`, `nextRequest()`): `method`, `url`
  * (the raw request target exactly as sent: double slashes, term order and the time term intact),
  * `path`, `query` (raw text after "?"), `headers` (lower-case names), `rawHeaders` (name/value
@@ -98,40 +103,53 @@ export class FakePlatform {
     return { json: { Status: 0, Data, Message: '', ...extra } };
   }
 
-  /** The name=value pairs of a request's query (the bare time term left out). */
-  static queryOf(request: RecordedRequest): Record<string, string> {
-    const pairs: Record<string, string> = {};
-    for (const [name, value] of new URLSearchParams(request.query)) {
-      if (value !== '' || request.query.includes(`${name}=`)) {
-        pairs[name] = value;
-      }
-    }
-    return pairs;
+  /** The name=value pairs of the request's query, decoded, in the order sent. */
+  static fieldsOf(request: RecordedRequest): Array<[string, string]> {
+    return request.query
+      .split('&')
+      .filter(term => term.includes('='))
+      .map(term => {
+        const mark = term.indexOf('=');
+        return [
+          decodeURIComponent(term.slice(0, mark)),
+          decodeURIComponent(term.slice(mark + 1)),
+        ] as [string, string];
+      });
   }
 
   /** A page of `rows` by `pageIndex` (from 1) and `pageSize`, with the `TotalCount` of them all. */
   static page(rows: unknown[], request: RecordedRequest): Reply {
-    const query = FakePlatform.queryOf(request);
-    const size = Number(query.pageSize);
-    const start = (Number(query.pageIndex) - 1) * size;
+    const fields = Object.fromEntries(FakePlatform.fieldsOf(request));
+    const size = Number(fields.pageSize);
+    const start = (Number(fields.pageIndex) - 1) * size;
     return FakePlatform.ok(rows.slice(start, start + size), { TotalCount: rows.length });
   }
 
   /**
-   * A page of an infinite list, newest first: `direction` 1 gives the rows after `lastID` ("0":
-   * from the top), 0 the rows in front of it; `More` tells whether rows follow the page.
+   * An infinite list: direction 1 gives the page after `lastID` ("0": from the top), direction 0
+   * the newest page in front of `lastID` ("0": the top page). `More`: rows follow the page.
    */
-  static infinite<T>(rows: T[], request: RecordedRequest, idOf: (row: T) => string): Reply {
-    const query = FakePlatform.queryOf(request);
-    const size = Number(query.pageSize);
-    const at = rows.findIndex(row => idOf(row) === query.lastID);
-    if (query.direction === '0') {
-      const page = rows.slice(0, query.lastID === '0' || at < 0 ? size : Math.min(at, size));
-      return FakePlatform.ok(page, { More: rows.length > page.length });
-    }
-    const start = query.lastID === '0' || at < 0 ? 0 : at + 1;
-    const page = rows.slice(start, start + size);
-    return FakePlatform.ok(page, { More: start + size < rows.length });
+  static infinite(
+    rows: () => Array<Record<string, unknown>>,
+    idField: string,
+  ): (request: RecordedRequest) => Reply {
+    return request => {
+      const fields = Object.fromEntries(FakePlatform.fieldsOf(request));
+      const all = rows();
+      const size = Number(fields.pageSize ?? 20);
+      const lastID = fields.lastID ?? '0';
+      const at = lastID === '0' ? -1 : all.findIndex(row => String(row[idField]) === lastID);
+      let start: number;
+      let end: number;
+      if (fields.direction === '0') {
+        start = 0;
+        end = lastID === '0' ? Math.min(size, all.length) : Math.min(size, Math.max(at, 0));
+      } else {
+        start = at + 1;
+        end = Math.min(start + size, all.length);
+      }
+      return FakePlatform.ok(all.slice(start, end), { More: end < all.length });
+    };
   }
 
   on(method: string, matcher: Matcher, responder: Responder): this {

@@ -16,16 +16,9 @@ import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import { PickerField } from './PickerField';
-import { ApplicationStatusEnum } from './TamselAPI';
+import { ApplicationStatusEnum, type RequestFilter } from './TamselAPI';
 import { useSearchLock } from './useSearchLock';
 import type { WorkflowChoice } from './WorkflowSearchScreen';
-
-/** Extra query fields of a filtered request list, in the order they are sent. */
-export interface RequestFilter {
-  flowNo: string;
-  defkey?: string;
-  status?: ApplicationStatusEnum;
-}
 
 /** Route parameters of the request filter: the list's title. */
 export interface RequestSearchParams {

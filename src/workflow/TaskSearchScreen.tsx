@@ -9,16 +9,9 @@ import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import type { KzIdentityRecord } from './KzIdentity';
 import { PickerField } from './PickerField';
-import type { TaskType } from './TamselAPI';
+import type { TaskFilter, TaskType } from './TamselAPI';
 import { useSearchLock } from './useSearchLock';
 import type { WorkflowChoice } from './WorkflowSearchScreen';
-
-/** Extra query fields of a filtered task list, in the order they are sent. */
-export interface TaskFilter {
-  flowNo: string;
-  applicantID?: string;
-  flowKey?: string;
-}
 
 /** Route parameters of the task filter: the list's title and kind. */
 export interface TaskSearchParams {

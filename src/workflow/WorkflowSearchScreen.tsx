@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { IconItem, LinedItem } from '../components';
 import { KzConstants } from '../core/KzConstants';
 import { PickerList } from './PickerList';
-import { TamselAPI } from './TamselAPI';
+import { TamselAPI, type WorkflowBrief } from './TamselAPI';
 import { usePagedSearch } from './usePagedSearch';
 
 /** A workflow definition as the filters keep it. */
@@ -22,13 +22,8 @@ export interface WorkflowSearchScreenProps {
   route: { params?: WorkflowSearchParams };
 }
 
-interface WorkflowBriefFields {
-  DefName: string;
-  DefKey: string;
-}
-
 const toChoices = (data: unknown[]): WorkflowChoice[] =>
-  (data as WorkflowBriefFields[]).map(brief => ({ Name: brief.DefName, Key: brief.DefKey }));
+  (data as WorkflowBrief[]).map(brief => ({ Name: brief.DefName, Key: brief.DefKey }));
 
 /** Picks one workflow definition by name. */
 export function WorkflowSearchScreen({ navigation, route }: WorkflowSearchScreenProps) {

@@ -68,7 +68,7 @@ afterEach(() => {
 });
 
 const searches = () => platform.find('GET', USER_SEARCH);
-const pairs = (request: RecordedRequest) => FakePlatform.queryOf(request);
+const pairs = (request: RecordedRequest) => Object.fromEntries(FakePlatform.fieldsOf(request));
 const entries = () => screen.UNSAFE_getByType(FlatList).props.data as Array<{ ID: string }>;
 
 /** The filter screen's place is taken by a route target; the picker opens over it. */

@@ -5,7 +5,7 @@ import type { ApiResponse } from '../core/Request';
 import { CommonLocale } from '../locales/CommonLocale';
 
 /** The query of a paged search; the picker adds its search field. */
-export interface PagedQuery {
+export interface PickerQuery {
   pageIndex: number;
   pageSize: number;
   [field: string]: unknown;
@@ -13,10 +13,10 @@ export interface PagedQuery {
 
 export interface PagedSearchOptions<E> {
   /** The query record the picker opens with; copied for each request. */
-  initialQuery: PagedQuery;
+  initialQuery: PickerQuery;
   /** The query field that holds the search text. */
   searchField: string;
-  load: (query: PagedQuery) => Promise<ApiResponse>;
+  load: (query: PickerQuery) => Promise<ApiResponse>;
   /** The entries of a page's `Data`. */
   toEntries: (data: unknown[]) => E[];
   /**
@@ -49,7 +49,7 @@ function fail(): void {
 export function usePagedSearch<E>(options: PagedSearchOptions<E>): PagedSearch<E> {
   const [entries, setEntries] = useState<E[] | undefined>(undefined);
   const held = useRef<E[] | undefined>(undefined);
-  const query = useRef<PagedQuery>({ ...options.initialQuery });
+  const query = useRef<PickerQuery>({ ...options.initialQuery });
   const hasMore = useRef(false);
   const searchTag = useRef(0);
   // The tag of the search whose page is on its way, if any.
@@ -58,7 +58,7 @@ export function usePagedSearch<E>(options: PagedSearchOptions<E>): PagedSearch<E
   const settings = useRef(options);
   settings.current = options;
 
-  const loadData = useCallback((copy: PagedQuery, append: boolean) => {
+  const loadData = useCallback((copy: PickerQuery, append: boolean) => {
     const { load, toEntries, outrightFailure } = settings.current;
     const tag = searchTag.current;
     busyTag.current = tag;
