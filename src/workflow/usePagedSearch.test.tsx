@@ -11,8 +11,10 @@ import { TestSession } from '../../jest/TestSession';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { UserSearchScreen } from './UserSearchScreen';
+import { WorkflowSearchScreen } from './WorkflowSearchScreen';
 
 const USER_SEARCH = '/DunmereSettings/_API/Ver(3.0)//api/identities/user/search';
+const WORKFLOW_SEARCH = '/Tamsel/_API/Ver(3.0)/api/procdefs/brief';
 const NETWORK_ERROR =
   'Unable to connect to network or server error, please check your network connection and try again later';
 
@@ -72,21 +74,29 @@ const pairs = (request: RecordedRequest) => Object.fromEntries(FakePlatform.fiel
 const entries = () => screen.UNSAFE_getByType(FlatList).props.data as Array<{ ID: string }>;
 
 /** The filter screen's place is taken by a route target; the picker opens over it. */
-async function openUserPicker(onSelect?: (user: unknown) => void) {
+async function openPicker(route: string, onSelect?: (entry: unknown) => void) {
   const app = await renderWithApp(RouteParams, {
     name: PathConfig.TaskSearch,
     language: 'en',
     session: () => TestSession.signInIdentity(platform.origin),
     routes: [
       { name: PathConfig.UserSearch, component: UserSearchScreen, options: { headerShown: false } },
+      {
+        name: PathConfig.WorkflowSearch,
+        component: WorkflowSearchScreen,
+        options: { headerShown: false },
+      },
     ],
   });
   await act(async () => {
-    KzGlobal.navigate({ routeName: PathConfig.UserSearch, params: { onSelect } });
+    KzGlobal.navigate({ routeName: route, params: { onSelect } });
   });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   return app;
 }
+
+const openUserPicker = (onSelect?: (entry: unknown) => void) =>
+  openPicker(PathConfig.UserSearch, onSelect);
 
 async function type(text: string, thenMs = 0) {
   await act(async () => {
@@ -258,6 +268,70 @@ describe('the user picker', () => {
     const resize = 'isimage=true&x-oss-process=image/resize,m_fill,limit_0,w_100,h_100';
     expect(sources[0]).toBe(`${platform.origin}/photos/u1.png?${resize}`);
     expect(sources[1]).toBe(`https://static.example.com/images/avatar.png?${resize}`);
+  });
+});
+
+describe('the workflow picker', () => {
+  const BRIEFS = Array.from({ length: 25 }, (_, i) => ({
+    DefName: `Flow ${i + 1}`,
+    DefKey: `flow-${i + 1}`,
+    ProcDefID: `def-${i + 1}`,
+  }));
+  const workflowSearches = () => platform.find('GET', WORKFLOW_SEARCH);
+
+  beforeEach(() => {
+    platform.on('GET', WORKFLOW_SEARCH, request => {
+      const name = (pairs(request).flowName ?? '').toLowerCase();
+      return FakePlatform.page(
+        BRIEFS.filter(brief => brief.DefName.toLowerCase().includes(name)),
+        request,
+      );
+    });
+  });
+
+  test('opens without a flowName; the first change of text adds it; pages by TotalCount', async () => {
+    await openPicker(PathConfig.WorkflowSearch);
+    await until(() => entries().length === 20);
+    expect(workflowSearches()[0].query).toMatch(/^categoryID=-9&pageIndex=1&pageSize=20&\d+$/);
+    await endReached();
+    await until(() => entries().length === 25);
+    await endReached();
+    await quiet();
+    expect(workflowSearches()).toHaveLength(2);
+
+    await type('flow 2', 400);
+    await until(() => entries().length === 7);
+    expect(workflowSearches()[2].query).toMatch(
+      /^categoryID=-9&pageIndex=1&pageSize=20&flowName=flow%202&\d+$/,
+    );
+    // Only the name and the key are kept of a definition.
+    expect(entries()[0]).toEqual({ Name: 'Flow 2', Key: 'flow-2' });
+
+    await type('no such flow', 400);
+    await until(() => entries().length === 0);
+  });
+
+  test('choosing goes back and then hands the choice to onSelect, once', async () => {
+    let routeAtSelect: string | undefined;
+    const onSelect = jest.fn(() => {
+      routeAtSelect = app.currentRoute()?.name;
+    });
+    const app = await openPicker(PathConfig.WorkflowSearch, onSelect);
+    await until(() => entries().length === 20);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Flow 3'));
+    });
+    expect(onSelect.mock.calls).toEqual([[{ Name: 'Flow 3', Key: 'flow-3' }]]);
+    expect(routeAtSelect).toBe(PathConfig.TaskSearch);
+  });
+
+  test('a failed page shows the error toast and keeps the entries', async () => {
+    await openPicker(PathConfig.WorkflowSearch);
+    await until(() => entries().length === 20);
+    platform.once('GET', WORKFLOW_SEARCH, FakePlatform.ok(null, { Status: 3 }));
+    await type('flow', 400);
+    await until(() => screen.queryAllByText(NETWORK_ERROR).length > 0);
+    expect(entries()).toHaveLength(20);
   });
 });
 
