@@ -9,6 +9,7 @@ import { CommonLocale } from '../locales/CommonLocale';
 import { LoadingScreen } from '../account/LoadingScreen';
 import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
 import { RequestSearchScreen } from '../workflow/RequestSearchScreen';
+import { RequestsScreen } from '../workflow/RequestsScreen';
 import { TaskSearchScreen } from '../workflow/TaskSearchScreen';
 import { UserSearchScreen } from '../workflow/UserSearchScreen';
 import { WorkflowSearchScreen } from '../workflow/WorkflowSearchScreen';
@@ -81,7 +82,7 @@ export function signedInRoutes(home: ScreenComponent): StackRoute[] {
     row(PathConfig.UserSearch, UserSearchScreen, Hidden),
     row(PathConfig.WorkflowSearch, WorkflowSearchScreen, Hidden),
     row(PathConfig.ChangePWD, null /* ChangePwdScreen */, Own),
-    row(PathConfig.MyRequest, null /* RequestsScreen */, Own),
+    row(PathConfig.MyRequest, RequestsScreen, Own),
     row(PathConfig.RequestSearch, RequestSearchScreen, Own),
     row(PathConfig.SwitchTenant, null /* SwitchTenantScreen */, Own),
     row(PathConfig.SignInLoading, LoadingScreen, Hidden),

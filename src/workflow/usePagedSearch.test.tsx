@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image } from 'react-native';
 import { FakePlatform, type RecordedRequest } from '../../jest/FakePlatform';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
+import { pauseReal, untilReal } from '../../jest/realWait';
 import { TestSession } from '../../jest/TestSession';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
@@ -23,30 +24,6 @@ const USERS = Array.from({ length: 45 }, (_, i) => ({
   Name: `User ${i + 1}`,
   Attr: { Email: `user${i + 1}@example.com`, Photo: i === 0 ? '/photos/u1.png' : undefined },
 }));
-
-// Node's own timers and clock: the global ones are faked for the picker's 400 ms pause.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-const realClock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').performance;
-
-/** Lets loopback I/O run until `check` holds. */
-async function until(check: () => boolean, timeoutMs = 5000) {
-  const deadline = realClock.now() + timeoutMs;
-  while (!check() && realClock.now() < deadline) {
-    await act(async () => {
-      await new Promise(resolve => realTimers.setTimeout(resolve, 5));
-    });
-  }
-  if (!check()) {
-    throw new Error('Timed out waiting on the fake platform');
-  }
-}
-
-/** Real time for a few round trips, to show that nothing more arrives. */
-async function quiet(ms = 100) {
-  await act(async () => {
-    await new Promise(resolve => realTimers.setTimeout(resolve, ms));
-  });
-}
 
 let platform: FakePlatform;
 
@@ -122,80 +99,80 @@ describe('the user picker', () => {
 
   test('opens on page 1 with an empty keyword; a burst of keys searches once, 400 ms after the last', async () => {
     await openUserPicker();
-    await until(() => searches().length === 1);
+    await untilReal(() => searches().length === 1);
     expect(searches()[0].query).toMatch(/^pageIndex=1&keyword=&pageSize=20&\d+$/);
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
 
     await type('user 1', 100);
     await type('user 12', 399);
-    await quiet();
+    await pauseReal();
     expect(searches()).toHaveLength(1);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    await until(() => searches().length === 2);
+    await untilReal(() => searches().length === 2);
     expect(searches()[1].query).toMatch(/^pageIndex=1&keyword=user%2012&pageSize=20&\d+$/);
-    await until(() => entries().length === 1);
+    await untilReal(() => entries().length === 1);
     expect(screen.getByText('User 12')).toBeOnTheScreen();
     expect(screen.getByText('user12@example.com')).toBeOnTheScreen();
   });
 
   test('pages by TotalCount: 20, 40, then 45 held, and no fourth page is asked for', async () => {
     await openUserPicker();
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     await endReached();
-    await until(() => entries().length === 40);
+    await untilReal(() => entries().length === 40);
     await endReached();
-    await until(() => entries().length === 45);
+    await untilReal(() => entries().length === 45);
     await endReached();
-    await quiet();
+    await pauseReal();
     expect(searches().map(request => pairs(request).pageIndex)).toEqual(['1', '2', '3']);
     expect(entries().map(user => user.ID)).toEqual(USERS.map(user => user.ID));
   });
 
   test('one next page at a time: a second end of list while page 2 is on its way asks for nothing', async () => {
     await openUserPicker();
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     platform.once('GET', USER_SEARCH, { hold: true, ...FakePlatform.page(USERS, pageRequest(2)) });
     await endReached();
     await endReached();
-    await until(() => searches().length === 2);
-    await quiet();
+    await untilReal(() => searches().length === 2);
+    await pauseReal();
     expect(searches()).toHaveLength(2);
     platform.release();
-    await until(() => entries().length === 40);
+    await untilReal(() => entries().length === 40);
     await endReached();
-    await until(() => searches().length === 3);
+    await untilReal(() => searches().length === 3);
     expect(pairs(searches()[2]).pageIndex).toBe('3');
   });
 
   test('a failed next page shows the error and is asked for again at the next end of list', async () => {
     await openUserPicker();
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     platform.once('GET', USER_SEARCH, { status: 500 });
     await endReached();
-    await until(() => searches().length === 2);
-    await until(() => screen.queryAllByText(NETWORK_ERROR).length > 0);
+    await untilReal(() => searches().length === 2);
+    await untilReal(() => screen.queryAllByText(NETWORK_ERROR).length > 0);
     expect(entries()).toHaveLength(20);
 
     await endReached();
-    await until(() => entries().length === 40);
+    await untilReal(() => entries().length === 40);
     expect(searches().map(request => pairs(request).pageIndex)).toEqual(['1', '2', '2']);
   });
 
   test('a reply for an older search that comes in late changes nothing', async () => {
     await openUserPicker();
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     platform.once('GET', USER_SEARCH, {
       hold: true,
       ...FakePlatform.ok(USERS.slice(0, 20), { TotalCount: 45 }),
     });
     await type('user', 400);
-    await until(() => searches().length === 2);
+    await untilReal(() => searches().length === 2);
     await type('user 4', 400);
-    await until(() => entries().length === 7);
+    await untilReal(() => entries().length === 7);
     platform.release();
-    await quiet();
+    await pauseReal();
     expect(entries().map(user => user.ID)).toEqual([
       'u4',
       'u40',
@@ -207,36 +184,36 @@ describe('the user picker', () => {
     ]);
     // The late page is not joined to the new search either.
     await endReached();
-    await quiet();
+    await pauseReal();
     expect(searches()).toHaveLength(3);
   });
 
   test('a late next page of a superseded search is dropped, and the new search pages on its own', async () => {
     await openUserPicker();
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     platform.once('GET', USER_SEARCH, { hold: true, ...FakePlatform.page(USERS, pageRequest(2)) });
     await endReached();
-    await until(() => searches().length === 2);
+    await untilReal(() => searches().length === 2);
     await type('user 1', 400);
-    await until(() => entries().length === 11);
+    await untilReal(() => entries().length === 11);
     platform.release();
-    await quiet();
+    await pauseReal();
     expect(entries()).toHaveLength(11);
     expect(screen.queryByText('User 21')).toBeNull();
   });
 
   test('a search that matches nothing empties the list', async () => {
     await openUserPicker();
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     await type('nobody', 400);
-    await until(() => entries().length === 0);
+    await untilReal(() => entries().length === 0);
     expect(screen.queryByText('User 1')).toBeNull();
   });
 
   test('choosing a user hands that record to onSelect once and goes back', async () => {
     const onSelect = jest.fn();
     const app = await openUserPicker(onSelect);
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     await act(async () => {
       fireEvent.press(screen.getByText('User 2'));
     });
@@ -247,7 +224,7 @@ describe('the user picker', () => {
   test('Cancel goes back without a choice, and a text typed just before is never searched', async () => {
     const onSelect = jest.fn();
     const app = await openUserPicker(onSelect);
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     await type('user 3', 200);
     await act(async () => {
       fireEvent.press(screen.getByText('Cancel'));
@@ -255,7 +232,7 @@ describe('the user picker', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    await quiet();
+    await pauseReal();
     expect(app.currentRoute()?.name).toBe(PathConfig.TaskSearch);
     expect(onSelect).not.toHaveBeenCalled();
     expect(searches()).toHaveLength(1);
@@ -263,7 +240,7 @@ describe('the user picker', () => {
 
   test('a user without a photo shows the default icon; one with a photo shows it at 100 by 100', async () => {
     await openUserPicker();
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     const sources = screen.UNSAFE_getAllByType(Image).map(image => image.props.source.uri);
     const resize = 'isimage=true&x-oss-process=image/resize,m_fill,limit_0,w_100,h_100';
     expect(sources[0]).toBe(`${platform.origin}/photos/u1.png?${resize}`);
@@ -291,16 +268,16 @@ describe('the workflow picker', () => {
 
   test('opens without a flowName; the first change of text adds it; pages by TotalCount', async () => {
     await openPicker(PathConfig.WorkflowSearch);
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     expect(workflowSearches()[0].query).toMatch(/^categoryID=-9&pageIndex=1&pageSize=20&\d+$/);
     await endReached();
-    await until(() => entries().length === 25);
+    await untilReal(() => entries().length === 25);
     await endReached();
-    await quiet();
+    await pauseReal();
     expect(workflowSearches()).toHaveLength(2);
 
     await type('flow 2', 400);
-    await until(() => entries().length === 7);
+    await untilReal(() => entries().length === 7);
     expect(workflowSearches()[2].query).toMatch(
       /^categoryID=-9&pageIndex=1&pageSize=20&flowName=flow%202&\d+$/,
     );
@@ -308,7 +285,7 @@ describe('the workflow picker', () => {
     expect(entries()[0]).toEqual({ Name: 'Flow 2', Key: 'flow-2' });
 
     await type('no such flow', 400);
-    await until(() => entries().length === 0);
+    await untilReal(() => entries().length === 0);
   });
 
   test('choosing goes back and then hands the choice to onSelect, once', async () => {
@@ -317,7 +294,7 @@ describe('the workflow picker', () => {
       routeAtSelect = app.currentRoute()?.name;
     });
     const app = await openPicker(PathConfig.WorkflowSearch, onSelect);
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     await act(async () => {
       fireEvent.press(screen.getByText('Flow 3'));
     });
@@ -327,10 +304,10 @@ describe('the workflow picker', () => {
 
   test('a failed page shows the error toast and keeps the entries', async () => {
     await openPicker(PathConfig.WorkflowSearch);
-    await until(() => entries().length === 20);
+    await untilReal(() => entries().length === 20);
     platform.once('GET', WORKFLOW_SEARCH, FakePlatform.ok(null, { Status: 3 }));
     await type('flow', 400);
-    await until(() => screen.queryAllByText(NETWORK_ERROR).length > 0);
+    await untilReal(() => screen.queryAllByText(NETWORK_ERROR).length > 0);
     expect(entries()).toHaveLength(20);
   });
 });
