@@ -1,6 +1,10 @@
 import type { SearchParams } from '../components/SearchParams';
 import type { LoginTypeEntry, ServerEntry } from './account';
 import type { WebPageParams } from './KzGlobal';
+import type { RequestSearchParams } from '../workflow/RequestSearchScreen';
+import type { TaskSearchParams } from '../workflow/TaskSearchScreen';
+import type { UserSearchParams } from '../workflow/UserSearchScreen';
+import type { WorkflowSearchParams } from '../workflow/WorkflowSearchScreen';
 import type { PathConfig } from './PathConfig';
 
 // The parameters of every registered route, keyed by its `PathConfig` name. `undefined`: the
@@ -41,12 +45,12 @@ export type RootParamList = {
   [PathConfig.Setting]: undefined;
   [PathConfig.Search]: SearchParams;
   [PathConfig.Task]: TaskListRouteParams;
-  [PathConfig.TaskSearch]: { title?: string; type: number };
-  [PathConfig.UserSearch]: { onSelect?: Receiver<Record<string, unknown>> };
-  [PathConfig.WorkflowSearch]: { onSelect?: Receiver<{ Name: string; Key: string }> };
+  [PathConfig.TaskSearch]: TaskSearchParams;
+  [PathConfig.UserSearch]: UserSearchParams;
+  [PathConfig.WorkflowSearch]: WorkflowSearchParams;
   [PathConfig.ChangePWD]: { secret?: string | null; next?: () => void } | undefined;
   [PathConfig.MyRequest]: RequestListRouteParams;
-  [PathConfig.RequestSearch]: { title?: string };
+  [PathConfig.RequestSearch]: RequestSearchParams;
   [PathConfig.SwitchTenant]: undefined;
   [PathConfig.SignInLoading]: undefined;
   [PathConfig.Login]: undefined;

@@ -2,12 +2,11 @@ import React, { useImperativeHandle, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { KzMaterialTextField } from '../components';
 import type { KzMaterialTextFieldHandle } from '../components/KzMaterialTextField';
-import { KzGlobal } from '../core/KzGlobal';
 
 export interface PickerFieldProps<E extends { Name?: string }> {
   label: string;
-  /** The picker route; it hands its choice back through `onSelect`. */
-  route: string;
+  /** Opens the picker, which hands its choice to `onSelect`. */
+  openPicker: (onSelect: (entry: E) => void) => void;
   onChoose: (entry: E | undefined) => void;
   ref?: React.Ref<KzMaterialTextFieldHandle>;
 }
@@ -17,7 +16,7 @@ export interface PickerFieldProps<E extends { Name?: string }> {
  * by name; the clear link drops the choice.
  */
 export function PickerField<E extends { Name?: string }>(props: PickerFieldProps<E>) {
-  const { label, route, onChoose, ref } = props;
+  const { label, openPicker, onChoose, ref } = props;
   const field = useRef<KzMaterialTextFieldHandle>(null);
   useImperativeHandle(ref, () => ({
     setValue: text => field.current?.setValue(text),
@@ -27,11 +26,10 @@ export function PickerField<E extends { Name?: string }>(props: PickerFieldProps
   const open = () => {
     Keyboard.dismiss();
     field.current?.blur();
-    const onSelect = (entry: E) => {
+    openPicker(entry => {
       onChoose(entry);
       field.current?.setValue(entry.Name);
-    };
-    KzGlobal.navigate({ routeName: route, params: { onSelect } });
+    });
   };
 
   const cleared = () => {

@@ -103,7 +103,9 @@ export function RequestSearchScreen({ navigation, route }: RequestSearchScreenPr
         />
         <PickerField<WorkflowChoice>
           label={KzGlobal.text(MeLocale.WorkflowTip)}
-          route={PathConfig.WorkflowSearch}
+          openPicker={onSelect =>
+            KzGlobal.navigate({ routeName: PathConfig.WorkflowSearch, params: { onSelect } })
+          }
           onChoose={choice => (workflow.current = choice)}
         />
         <KzMaterialTextField

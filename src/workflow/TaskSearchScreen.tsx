@@ -56,12 +56,16 @@ export function TaskSearchScreen({ navigation, route }: TaskSearchScreenProps) {
         />
         <PickerField<WorkflowChoice>
           label={KzGlobal.text(MeLocale.WorkflowTip)}
-          route={PathConfig.WorkflowSearch}
+          openPicker={onSelect =>
+            KzGlobal.navigate({ routeName: PathConfig.WorkflowSearch, params: { onSelect } })
+          }
           onChoose={choice => (workflow.current = choice)}
         />
         <PickerField<KzIdentityRecord>
           label={KzGlobal.text(MeLocale.ApplicantTip)}
-          route={PathConfig.UserSearch}
+          openPicker={onSelect =>
+            KzGlobal.navigate({ routeName: PathConfig.UserSearch, params: { onSelect } })
+          }
           onChoose={user => (applicant.current = user)}
         />
       </KzWingBlank>
