@@ -1,23 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import {
-  KzButton,
-  KzMaterialTextField,
-  KzPickerModal,
-  KzWhiteSpace,
-  KzWingBlank,
-} from '../components';
-import { BaseStyle } from '../components/BaseStyle';
+import { Keyboard } from 'react-native';
+import { KzMaterialTextField, KzPickerModal } from '../components';
 import type { KzMaterialTextFieldHandle } from '../components/KzMaterialTextField';
 import type { KzPickerItem } from '../components/KzPickerModal';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
+import { FilterForm, filterNavigationOptions } from './FilterForm';
 import { PickerField } from './PickerField';
 import { ApplicationStatusEnum, type RequestFilter } from './TamselAPI';
-import { useSearchLock } from './useSearchLock';
 import type { WorkflowChoice } from './WorkflowSearchScreen';
 
 /** Route parameters of the request filter: the list's title. */
@@ -59,7 +51,7 @@ export function RequestSearchScreen({ navigation, route }: RequestSearchScreenPr
   const [statusOpen, setStatusOpen] = useState(false);
   const statusField = useRef<KzMaterialTextFieldHandle>(null);
 
-  const onSearch = useSearchLock(() => {
+  const onSearch = () => {
     const filter: RequestFilter = { flowNo: trackingNo.current.trim() };
     if (workflow.current) {
       filter.defkey = workflow.current.Key;
@@ -72,7 +64,7 @@ export function RequestSearchScreen({ navigation, route }: RequestSearchScreenPr
       title: route.params?.title,
       hideSearch: true,
     });
-  });
+  };
 
   const openStatus = () => {
     Keyboard.dismiss();
@@ -94,8 +86,8 @@ export function RequestSearchScreen({ navigation, route }: RequestSearchScreenPr
   };
 
   return (
-    <View>
-      <KzWingBlank style={styles.fields}>
+    <>
+      <FilterForm onSearch={onSearch}>
         <KzMaterialTextField
           label={KzGlobal.text(MeLocale.TrackingNo)}
           allowClear
@@ -115,13 +107,7 @@ export function RequestSearchScreen({ navigation, route }: RequestSearchScreenPr
           onFocus={openStatus}
           onChangeText={statusCleared}
         />
-      </KzWingBlank>
-      <KzWhiteSpace size="lg" />
-      <KzWingBlank>
-        <KzButton type="primary" onPress={onSearch}>
-          {KzGlobal.text(CommonLocale.Search)}
-        </KzButton>
-      </KzWingBlank>
+      </FilterForm>
       {statusOpen ? (
         // Made afresh at each opening, so its wheel starts at the status chosen now.
         <KzPickerModal<ApplicationStatusEnum>
@@ -131,22 +117,8 @@ export function RequestSearchScreen({ navigation, route }: RequestSearchScreenPr
           onClose={statusPicked}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 
-RequestSearchScreen.navigationOptions = ({
-  route,
-}: {
-  route: { params?: RequestSearchParams };
-}): NativeStackNavigationOptions => ({
-  title: route.params?.title,
-  headerBackButtonDisplayMode: 'minimal',
-  headerTintColor: BaseStyle.color_text_base,
-});
-
-const styles = StyleSheet.create({
-  fields: {
-    backgroundColor: BaseStyle.fill_base,
-  },
-});
+RequestSearchScreen.navigationOptions = filterNavigationOptions;
