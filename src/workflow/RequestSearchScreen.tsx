@@ -8,7 +8,6 @@ import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import { FilterForm, filterNavigationOptions } from './FilterForm';
-import { PickerField } from './PickerField';
 import { ApplicationStatusEnum, type RequestFilter } from './TamselAPI';
 import type { WorkflowChoice } from './WorkflowSearchScreen';
 
@@ -87,19 +86,11 @@ export function RequestSearchScreen({ navigation, route }: RequestSearchScreenPr
 
   return (
     <>
-      <FilterForm onSearch={onSearch}>
-        <KzMaterialTextField
-          label={KzGlobal.text(MeLocale.TrackingNo)}
-          allowClear
-          onChangeText={text => (trackingNo.current = text ?? '')}
-        />
-        <PickerField<WorkflowChoice>
-          label={KzGlobal.text(MeLocale.WorkflowTip)}
-          openPicker={onSelect =>
-            KzGlobal.navigate({ routeName: PathConfig.WorkflowSearch, params: { onSelect } })
-          }
-          onChoose={choice => (workflow.current = choice)}
-        />
+      <FilterForm
+        onTrackingNo={text => (trackingNo.current = text)}
+        onWorkflow={choice => (workflow.current = choice)}
+        onSearch={onSearch}
+      >
         <KzMaterialTextField
           ref={statusField}
           label={KzGlobal.text(CommonLocale.Status)}

@@ -1,5 +1,4 @@
 import React, { useRef } from 'react';
-import { KzMaterialTextField } from '../components';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { MeLocale } from '../locales/MeLocale';
@@ -43,19 +42,11 @@ export function TaskSearchScreen({ navigation, route }: TaskSearchScreenProps) {
   };
 
   return (
-    <FilterForm onSearch={onSearch}>
-      <KzMaterialTextField
-        label={KzGlobal.text(MeLocale.TrackingNo)}
-        allowClear
-        onChangeText={text => (trackingNo.current = text ?? '')}
-      />
-      <PickerField<WorkflowChoice>
-        label={KzGlobal.text(MeLocale.WorkflowTip)}
-        openPicker={onSelect =>
-          KzGlobal.navigate({ routeName: PathConfig.WorkflowSearch, params: { onSelect } })
-        }
-        onChoose={choice => (workflow.current = choice)}
-      />
+    <FilterForm
+      onTrackingNo={text => (trackingNo.current = text)}
+      onWorkflow={choice => (workflow.current = choice)}
+      onSearch={onSearch}
+    >
       <PickerField<KzIdentityRecord>
         label={KzGlobal.text(MeLocale.ApplicantTip)}
         openPicker={onSelect =>
