@@ -211,6 +211,21 @@ describe('RequestsScreen', () => {
     expect(rows().slice(0, 4)).toEqual(['REQ-27', 'REQ-26', 'REQ-1', 'REQ-2']);
   });
 
+  test('a refresh that brings a whole page replaces the rows from the top and pages on from it', async () => {
+    await openList();
+    await untilReal(() => rows().length === 20);
+    requests.unshift(...Array.from({ length: 30 }, (_, i) => requestRow(130 - i)));
+    await pullDown();
+    await untilReal(() => rows()[0] === 'REQ-130');
+    expect(rows()).toEqual(Array.from({ length: 20 }, (_, i) => `REQ-${130 - i}`));
+    await endReached();
+    await untilReal(() => rows().length === 40);
+    expect(fields(listCalls()[2]).slice(0, 2)).toEqual([
+      ['direction', '1'],
+      ['lastID', 'a111'],
+    ]);
+  });
+
   test('a failed first page keeps the loading text; a pull-down that brings rows takes its More', async () => {
     platform.once('GET', REQUESTS_INFINITE, FakePlatform.ok(null, { Status: 5 }));
     await openList();
