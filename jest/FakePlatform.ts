@@ -19,8 +19,8 @@
  *   { body }                the text as it stands (text/html unless a content-type header is given)
  *   { status }              e.g. 400, 401, 404, 500; with no json/body the body is empty
  *   { headers }             extra reply headers
- *   { hold: true }          no answer until `release()` (or `close()`, which drops the connection);
- *                           with `json` or `body` the held request then gets that reply
+ *   { hold: true }          no answer until `release()` (then its `json`, or an empty record; or
+ *                           `close()`, which drops the connection)
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
  *
@@ -57,6 +57,24 @@ export interface Reply {
   stall?: boolean;
   destroy?: boolean;
 }
+
+/**
+ * What the workflow and settings services hold for the signed-in user, for `serveWorkflowData`:
+ * the form definitions, categories, the app profile's `Settings` (sent as JSON text unless it is
+ * a text already), the workspaces, each workspace's lists by its `ID`, and the reports.
+ */
+export interface WorkflowData {
+  forms?: unknown[];
+  categories?: unknown[];
+  profileSettings?: unknown;
+  workspaces?: unknown[];
+  lists?: Record<string, unknown[]>;
+  reports?: unknown[];
+}
+
+export const WORKFLOW_API = '/Tamsel/_API/Ver(3.0)/api';
+// The settings root ends in "/" and the paths after it begin with one.
+export const SETTINGS_API = '/DunmereSettings/_API/Ver(3.0)//';
 
 type Matcher = string | RegExp | ((request: RecordedRequest) => boolean);
 type Responder = Reply | ((request: RecordedRequest) => Reply);
@@ -162,6 +180,27 @@ export class FakePlatform {
     return this;
   }
 
+  /** Answers the forms, categories, app profile, workspaces, workspace lists and reports. */
+  serveWorkflowData(data: WorkflowData): this {
+    const settings = data.profileSettings;
+    this.on('GET', `${WORKFLOW_API}/procdefs`, FakePlatform.ok(data.forms ?? []));
+    this.on('GET', `${WORKFLOW_API}/categories`, FakePlatform.ok(data.categories ?? []));
+    this.on(
+      'GET',
+      `${WORKFLOW_API}/appprofile`,
+      FakePlatform.ok({
+        Settings: typeof settings === 'string' ? settings : JSON.stringify(settings ?? []),
+      }),
+    );
+    this.on('GET', `${SETTINGS_API}workspace`, FakePlatform.ok(data.workspaces ?? []));
+    this.on('GET', `${SETTINGS_API}api/crafts/list/user`, request => {
+      const id = new URLSearchParams(request.query).get('WorkSpaceID') ?? '';
+      return FakePlatform.ok(data.lists?.[id] ?? []);
+    });
+    this.on('GET', `${WORKFLOW_API}/reports/all`, FakePlatform.ok(data.reports ?? []));
+    return this;
+  }
+
   /** Forgets every rule and recorded request. */
   reset(): void {
     this.rules = [];
@@ -185,7 +224,7 @@ export class FakePlatform {
     return new Promise(resolve => this.waiters.push(resolve));
   }
 
-  /** Answers every held request: with its own reply, or 200 and an empty JSON record. */
+  /** Answers every held request with 200 and its JSON (an empty record when it has none). */
   release(): void {
     const held = this.held;
     this.held = [];
@@ -251,14 +290,10 @@ export class FakePlatform {
       return;
     }
     if (reply.hold) {
-      const later = reply.json !== undefined || reply.body !== undefined ? reply : { json: {} };
-      this.held.push(() => this.send(res, { ...later, hold: false }));
+      const held = reply.json === undefined ? '{}' : JSON.stringify(reply.json);
+      this.held.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end(held));
       return;
     }
-    this.send(res, reply);
-  }
-
-  private send(res: http.ServerResponse, reply: Reply): void {
     const headers: Record<string, string> = { ...reply.headers };
     let body = '';
     if (reply.json !== undefined) {
