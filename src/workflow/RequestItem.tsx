@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { KzModal, KzSwipeAction, KzToast, KzWhiteSpace } from '../components/KitComponents';
 import { BaseStyle } from '../components/BaseStyle';
 import { DateTimeUtil } from '../core/DateTimeUtil';
@@ -158,7 +158,7 @@ function Line({ left, right }: { left: React.ReactNode; right: React.ReactNode }
   );
 }
 
-function OneLine({ style, children }: { style: StyleProp<any>; children: React.ReactNode }) {
+function OneLine({ style, children }: { style: StyleProp<TextStyle>; children: React.ReactNode }) {
   return (
     <Text style={style} numberOfLines={1} ellipsizeMode="tail">
       {children}
