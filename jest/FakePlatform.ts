@@ -20,7 +20,8 @@
  *   { status }              e.g. 400, 401, 404, 500; with no json/body the body is empty
  *   { headers }             extra reply headers
  *   { hold: true }          no answer until `release()` (then its `json`, or an empty record; or
- *                           `close()`, which drops the connection)
+ *                           `close()`, which drops the connection); `release(reply)` answers
+ *                           with that reply instead
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
  *
@@ -102,7 +103,7 @@ function matches(rule: Rule, request: RecordedRequest): boolean {
 export class FakePlatform {
   readonly requests: RecordedRequest[] = [];
   private rules: Rule[] = [];
-  private held: Array<() => void> = [];
+  private held: Array<(reply?: Reply) => void> = [];
   private waiters: Array<(request: RecordedRequest) => void> = [];
 
   private constructor(private readonly server: http.Server, readonly origin: string) {}
@@ -224,11 +225,11 @@ export class FakePlatform {
     return new Promise(resolve => this.waiters.push(resolve));
   }
 
-  /** Answers every held request with 200 and its JSON (an empty record when it has none). */
-  release(): void {
+  /** Answers every held request with `reply`, else with 200 and its JSON (or an empty record). */
+  release(reply?: Reply): void {
     const held = this.held;
     this.held = [];
-    held.forEach(answer => answer());
+    held.forEach(answer => answer(reply));
   }
 
   async close(): Promise<void> {
@@ -291,9 +292,17 @@ export class FakePlatform {
     }
     if (reply.hold) {
       const held = reply.json === undefined ? '{}' : JSON.stringify(reply.json);
-      this.held.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end(held));
+      this.held.push(later =>
+        later
+          ? this.send(res, later)
+          : res.writeHead(200, { 'content-type': 'application/json' }).end(held),
+      );
       return;
     }
+    this.send(res, reply);
+  }
+
+  private send(res: http.ServerResponse, reply: Reply): void {
     const headers: Record<string, string> = { ...reply.headers };
     let body = '';
     if (reply.json !== undefined) {

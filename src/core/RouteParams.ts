@@ -6,6 +6,7 @@ import type { TaskSearchParams } from '../workflow/TaskSearchScreen';
 import type { UserSearchParams } from '../workflow/UserSearchScreen';
 import type { WorkflowSearchParams } from '../workflow/WorkflowSearchScreen';
 import type { PathConfig } from './PathConfig';
+import type { RequestFilter, TaskFilter } from '../workflow/TamselAPI';
 
 // The parameters of every registered route, keyed by its `PathConfig` name. `undefined`: the
 // route takes none. A screen's route puts its own parameter record here; records owned by a
@@ -17,14 +18,14 @@ type Receiver<T> = (value: T) => void;
 export interface TaskListRouteParams {
   /** A task list kind (`TaskType`). */
   type: number;
-  filter?: Record<string, unknown>;
+  filter?: TaskFilter;
   hideSearch?: boolean;
   title?: string;
 }
 
 export interface RequestListRouteParams {
   isDraft?: boolean;
-  filter?: Record<string, unknown>;
+  filter?: RequestFilter;
   hideSearch?: boolean;
   title?: string;
 }

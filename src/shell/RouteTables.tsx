@@ -11,6 +11,7 @@ import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
 import { RequestSearchScreen } from '../workflow/RequestSearchScreen';
 import { RequestsScreen } from '../workflow/RequestsScreen';
 import { TaskSearchScreen } from '../workflow/TaskSearchScreen';
+import { TasksScreen } from '../workflow/TasksScreen';
 import { UserSearchScreen } from '../workflow/UserSearchScreen';
 import { WorkflowSearchScreen } from '../workflow/WorkflowSearchScreen';
 import { MyItemsScreen } from './MyItemsScreen';
@@ -83,7 +84,7 @@ export function signedInRoutes(home: ScreenComponent): StackRoute[] {
     row(PathConfig.Scan, null /* CameraScreen */, Own),
     row(PathConfig.Setting, SettingsScreen, Own),
     row(PathConfig.Search, SearchScreen, Hidden),
-    row(PathConfig.Task, null /* TasksScreen */, Own),
+    row(PathConfig.Task, TasksScreen, Own),
     row(PathConfig.TaskSearch, TaskSearchScreen, Own),
     row(PathConfig.UserSearch, UserSearchScreen, Hidden),
     row(PathConfig.WorkflowSearch, WorkflowSearchScreen, Hidden),

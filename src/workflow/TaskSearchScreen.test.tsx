@@ -5,17 +5,20 @@ jest.mock('react-native-config', () =>
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TextInput } from 'react-native';
 import { FakePlatform } from '../../jest/FakePlatform';
-import { untilReal } from '../../jest/realWait';
+import { glyph } from '../../jest/kitTestUtils';
+import { pauseReal, untilReal } from '../../jest/realWait';
 import { RouteParams, renderWithApp, type AppRender } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { TaskSearchScreen } from './TaskSearchScreen';
+import { TasksScreen } from './TasksScreen';
 import { UserSearchScreen } from './UserSearchScreen';
 import { WorkflowSearchScreen } from './WorkflowSearchScreen';
 
 const USER_SEARCH = '/DunmereSettings/_API/Ver(3.0)//api/identities/user/search';
 const WORKFLOW_SEARCH = '/Tamsel/_API/Ver(3.0)/api/procdefs/brief';
+const TASKS_INFINITE = '/Tamsel/_API/Ver(3.0)/api/tasks/infinite';
 const USERS = [
   { ID: 'u1', Name: 'Ada Lovelace', Attr: { Email: 'ada@example.com' } },
   { ID: 'u2', Name: 'Alan Turing', Attr: { Email: 'alan@example.com' } },
@@ -40,6 +43,7 @@ beforeEach(() => {
   platform.reset();
   platform.on('GET', USER_SEARCH, request => FakePlatform.page(USERS, request));
   platform.on('GET', WORKFLOW_SEARCH, request => FakePlatform.page(BRIEFS, request));
+  platform.on('GET', TASKS_INFINITE, FakePlatform.ok([], { More: false }));
 });
 
 afterEach(() => {
@@ -49,7 +53,7 @@ afterEach(() => {
 
 const hidden = { headerShown: false };
 
-/** The filter over the pending list it came from; the pushed list is a stand-in here. */
+/** The filter, opened from the pending list's search button or on its own. */
 async function openFilter({ fromList = false } = {}) {
   const app = await renderWithApp(RouteParams, {
     name: PathConfig.Home,
@@ -63,19 +67,27 @@ async function openFilter({ fromList = false } = {}) {
       },
       { name: PathConfig.UserSearch, component: UserSearchScreen, options: hidden },
       { name: PathConfig.WorkflowSearch, component: WorkflowSearchScreen, options: hidden },
-      { name: PathConfig.Task, component: RouteParams },
+      { name: PathConfig.Task, component: TasksScreen, options: TasksScreen.navigationOptions },
     ],
   });
   if (fromList) {
     await act(async () => {
       KzGlobal.navigate({ routeName: PathConfig.Task, params: { type: 1 } });
     });
-  }
-  await act(async () => {
-    KzGlobal.navigate({
-      routeName: PathConfig.TaskSearch,
-      params: { title: 'Pending Tasks', type: 1 },
+    await act(async () => {
+      fireEvent.press(screen.getByText(glyph.mdi('magnify')));
     });
+  } else {
+    await act(async () => {
+      KzGlobal.navigate({
+        routeName: PathConfig.TaskSearch,
+        params: { title: 'Pending Tasks', type: 1 },
+      });
+    });
+  }
+  expect(app.currentRoute()).toEqual({
+    name: PathConfig.TaskSearch,
+    params: { title: 'Pending Tasks', type: 1 },
   });
   return app;
 }
@@ -102,13 +114,19 @@ async function search() {
 }
 
 describe('TaskSearchScreen', () => {
-  test('Search with nothing entered pushes the list with only an empty flowNo', async () => {
+  test('Search with nothing entered pushes a pending list with only an empty flowNo and no search button', async () => {
     const app = await openFilter();
     await search();
     expect(app.currentRoute()).toEqual({
       name: PathConfig.Task,
       params: { filter: { flowNo: '' }, title: 'Pending Tasks', type: 1, hideSearch: true },
     });
+    await untilReal(() => platform.find('GET', TASKS_INFINITE).length === 1);
+    expect(platform.find('GET', TASKS_INFINITE)[0].query).toMatch(
+      /^direction=1&lastID=0&pageSize=20&flowNo=&type=1&\d+$/,
+    );
+    await pauseReal();
+    expect(screen.queryByText(glyph.mdi('magnify'))).toBeNull();
   });
 
   test('the choices of both pickers come back by name; the filter keeps its field order', async () => {
@@ -128,6 +146,10 @@ describe('TaskSearchScreen', () => {
       ['applicantID', 'u2'],
       ['flowKey', 'leave & travel'],
     ]);
+    await untilReal(() => platform.find('GET', TASKS_INFINITE).length === 1);
+    expect(platform.find('GET', TASKS_INFINITE)[0].query).toMatch(
+      /^direction=1&lastID=0&pageSize=20&flowNo=REQ-7&applicantID=u2&flowKey=leave%20%26%20travel&type=1&\d+$/,
+    );
   });
 
   test('the clear links drop a choice and empty the tracking number', async () => {
