@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TextInput, TouchableWithoutFeedback } from 'react-native';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
-import { pauseReal, untilReal } from '../../jest/realWait';
+import { untilReal } from '../../jest/realWait';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { KzGlobal } from '../core/KzGlobal';
@@ -68,6 +68,7 @@ async function openFromList() {
   await act(async () => {
     KzGlobal.navigate({ routeName: PathConfig.MyRequest, params: {} });
   });
+  await untilReal(() => screen.queryByText('No requests') !== null);
   await act(async () => {
     fireEvent.press(screen.getByText(glyph.mdi('magnify')));
   });
@@ -162,7 +163,7 @@ describe('RequestSearchScreen', () => {
     expect(platform.find('GET', REQUESTS_INFINITE)[1].query).toMatch(
       /^direction=1&lastID=0&pageSize=20&flowNo=REQ-9&defkey=leave%20%26%20travel&status=6&\d+$/,
     );
-    await pauseReal();
+    await untilReal(() => screen.queryByText('No requests') !== null);
     expect(screen.queryByText(glyph.mdi('magnify'))).toBeNull();
     // The filter itself asked the server for nothing but the workflow picker's page.
     expect(platform.requests.map(request => request.path)).toEqual([

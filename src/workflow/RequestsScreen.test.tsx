@@ -162,6 +162,7 @@ describe('RequestsScreen', () => {
     expect(listCalls()[0].query).toMatch(
       /^direction=1&lastID=0&pageSize=20&flowNo=&defkey=leave%20%26%20travel&status=2&\d+$/,
     );
+    await untilReal(() => rows().length === 20);
     expect(screen.queryByText(glyph.mdi('magnify'))).toBeNull();
   });
 
@@ -198,6 +199,7 @@ describe('RequestsScreen', () => {
       ['direction', '0'],
       ['lastID', 'a30'],
     ]);
+    await untilReal(() => refreshing() === false);
   });
 
   test('refreshed rows go in front of those held; a row that comes twice shows once', async () => {

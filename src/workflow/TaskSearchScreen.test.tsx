@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TextInput } from 'react-native';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
-import { pauseReal, untilReal } from '../../jest/realWait';
+import { untilReal } from '../../jest/realWait';
 import { RouteParams, renderWithApp, type AppRender } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { KzGlobal } from '../core/KzGlobal';
@@ -74,6 +74,7 @@ async function openFilter({ fromList = false } = {}) {
     await act(async () => {
       KzGlobal.navigate({ routeName: PathConfig.Task, params: { type: 1 } });
     });
+    await untilReal(() => screen.queryByText('No tasks') !== null);
     await act(async () => {
       fireEvent.press(screen.getByText(glyph.mdi('magnify')));
     });
@@ -125,7 +126,7 @@ describe('TaskSearchScreen', () => {
     expect(platform.find('GET', TASKS_INFINITE)[0].query).toMatch(
       /^direction=1&lastID=0&pageSize=20&flowNo=&type=1&\d+$/,
     );
-    await pauseReal();
+    await untilReal(() => screen.queryByText('No tasks') !== null);
     expect(screen.queryByText(glyph.mdi('magnify'))).toBeNull();
   });
 
@@ -150,6 +151,7 @@ describe('TaskSearchScreen', () => {
     expect(platform.find('GET', TASKS_INFINITE)[0].query).toMatch(
       /^direction=1&lastID=0&pageSize=20&flowNo=REQ-7&applicantID=u2&flowKey=leave%20%26%20travel&type=1&\d+$/,
     );
+    await untilReal(() => screen.queryByText('No tasks') !== null);
   });
 
   test('the clear links drop a choice and empty the tracking number', async () => {
@@ -209,5 +211,6 @@ describe('TaskSearchScreen', () => {
       PathConfig.TaskSearch,
       PathConfig.Task,
     ]);
+    await untilReal(() => screen.queryByText('No tasks') !== null);
   });
 });

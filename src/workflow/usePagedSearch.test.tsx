@@ -144,6 +144,7 @@ describe('the user picker', () => {
     await endReached();
     await untilReal(() => searches().length === 3);
     expect(pairs(searches()[2]).pageIndex).toBe('3');
+    await untilReal(() => entries().length === 45);
   });
 
   test('a failed next page shows the error and is asked for again at the next end of list', async () => {
