@@ -90,7 +90,7 @@ export function RequestsScreen({ route }: RequestsScreenProps) {
           hasMore: hasMore.current,
           direction,
           rows: reply.Data,
-          more: reply.More,
+          more: reply.More === true,
           idOf,
         });
         held.current = merged.rows;

@@ -51,7 +51,10 @@ const pairs = (request: RecordedRequest) => Object.fromEntries(FakePlatform.fiel
 const entries = () => screen.UNSAFE_getByType(FlatList).props.data as Array<{ ID: string }>;
 
 /** The filter screen's place is taken by a route target; the picker opens over it. */
-async function openPicker(route: string, onSelect?: (entry: unknown) => void) {
+async function openPicker(
+  route: typeof PathConfig.UserSearch | typeof PathConfig.WorkflowSearch,
+  onSelect?: (entry: any) => void,
+) {
   const app = await renderWithApp(RouteParams, {
     name: PathConfig.TaskSearch,
     language: 'en',
@@ -66,13 +69,17 @@ async function openPicker(route: string, onSelect?: (entry: unknown) => void) {
     ],
   });
   await act(async () => {
-    KzGlobal.navigate({ routeName: route, params: { onSelect } });
+    KzGlobal.navigate(
+      route === PathConfig.UserSearch
+        ? { routeName: PathConfig.UserSearch, params: { onSelect } }
+        : { routeName: PathConfig.WorkflowSearch, params: { onSelect } },
+    );
   });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   return app;
 }
 
-const openUserPicker = (onSelect?: (entry: unknown) => void) =>
+const openUserPicker = (onSelect?: (entry: any) => void) =>
   openPicker(PathConfig.UserSearch, onSelect);
 
 async function type(text: string, thenMs = 0) {
