@@ -4,13 +4,14 @@ jest.mock('react-native-config', () =>
 
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { pauseReal, untilReal } from '../../jest/realWait';
-import { renderWithApp } from '../../jest/renderWithApp';
+import { renderWithApp, type AppRender } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import type { WebPageParams } from '../core/KzGlobal';
+import { WebPageScreen } from '../device/WebPageScreen';
 import { PathConfig } from '../core/PathConfig';
 import { RequestItem } from './RequestItem';
 import type { DraftRecord, RequestRecord } from './TamselAPI';
@@ -39,6 +40,7 @@ const DRAFT: DraftRecord = {
 };
 
 let platform: FakePlatform;
+let app: AppRender;
 
 beforeAll(async () => {
   platform = await FakePlatform.start();
@@ -58,40 +60,39 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The page screen's part here: it shows the address and calls `onUnmount` when it closes. */
-function PageStandIn({ route, navigation }: { route: { params: WebPageParams }; navigation: any }) {
-  const { title, url, isTab, onUnmount } = route.params;
-  useEffect(() => () => onUnmount?.(), [onUnmount]);
-  return (
-    <TouchableOpacity onPress={() => navigation.goBack()}>
-      <Text testID="page">{JSON.stringify({ title, url, isTab })}</Text>
-    </TouchableOpacity>
-  );
-}
-
 async function showRow(value: RequestRecord | DraftRecord, isDraft?: boolean) {
   function Row() {
     return <RequestItem value={value} separator isDraft={isDraft} />;
   }
-  return renderWithApp(Row, {
+  app = await renderWithApp(Row, {
     name: PathConfig.MyRequest,
     language: 'en',
     session: () => TestSession.signInIdentity(platform.origin),
-    routes: [{ name: PathConfig.WebPage, component: PageStandIn }],
+    routes: [
+      {
+        name: PathConfig.WebPage,
+        component: WebPageScreen,
+        options: WebPageScreen.navigationOptions,
+      },
+    ],
   });
 }
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
+/** Opens the row's page in the page screen, then closes it as the page itself would. */
 async function openAndClosePage() {
   await act(async () => {
     fireEvent.press(screen.getByText(/^(REQ-1|Travel)$/));
   });
-  const page = JSON.parse(screen.getByTestId('page').props.children);
+  const { title, url, isTab } = app.currentRoute()!.params as WebPageParams;
   await act(async () => {
-    fireEvent.press(screen.getByTestId('page'));
+    fireEvent(screen.getByTestId('webview'), 'message', {
+      nativeEvent: { data: '{"t":"close"}', url: platform.origin + '/Home/Workflow' },
+    });
   });
-  return page;
+  expect(app.currentRoute()?.name).toBe(PathConfig.MyRequest);
+  return { title, url, isTab };
 }
 
 describe('RequestItem: a request', () => {
