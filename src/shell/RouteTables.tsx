@@ -1,11 +1,15 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { SearchParams } from '../components/SearchParams';
 import { KzContext } from '../core/KzContext';
 import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
+import type { MessageId } from '../locales/MessageId';
 import { LoadingScreen } from '../account/LoadingScreen';
 import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
 import { CameraScreen } from '../device/CameraScreen';
@@ -17,15 +21,15 @@ import { TaskSearchScreen } from '../workflow/TaskSearchScreen';
 import { TasksScreen } from '../workflow/TasksScreen';
 import { UserSearchScreen } from '../workflow/UserSearchScreen';
 import { WorkflowSearchScreen } from '../workflow/WorkflowSearchScreen';
-import { MyItemsScreen } from './MyItemsScreen';
-import { SearchScreen } from './SearchScreen';
-import { SettingsScreen } from './SettingsScreen';
 import { ApplicationScreen } from '../workflow/ApplicationScreen';
 import { CategoryHeader } from '../workflow/CategoryHeader';
 import { FormScreen } from '../workflow/FormScreen';
 import { ReportsScreen } from '../workflow/ReportsScreen';
 import { WorkspaceHeader } from '../workflow/WorkspaceHeader';
 import { WorkspaceScreen } from '../workflow/WorkspaceScreen';
+import { MyItemsScreen } from './MyItemsScreen';
+import { SearchScreen } from './SearchScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 /**
  * Which screen each route shows. A row whose component is null is a screen still to come: it is
@@ -35,8 +39,17 @@ import { WorkspaceScreen } from '../workflow/WorkspaceScreen';
 /** A screen's own header options: a record, or a function of the route and the navigation handle. */
 export type ScreenOptionsSource =
   | NativeStackNavigationOptions
-  | ((props: { route: RouteProp<ParamListBase>; navigation: any }) => NativeStackNavigationOptions);
+  | ((props: ScreenProps) => NativeStackNavigationOptions);
 
+/** What a stack hands each of its screens. */
+export interface ScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+// Each screen declares its own props (its route's parameters); the stack hands it route and
+// navigation, as the navigation library's own `component` type leaves open.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = React.ComponentType<any> & {
   navigationOptions?: ScreenOptionsSource;
 };
@@ -127,7 +140,7 @@ export interface TabRoute {
   component: TabScreenComponent | null;
   icon: { font: string; name: string };
   /** Message id of the tab's label, also its header title when it has no title element. */
-  label: string;
+  label: MessageId;
   /** Shows the tab's header. */
   header: boolean;
   /** The header's title element in place of the label's text. */
@@ -135,7 +148,7 @@ export interface TabRoute {
   /** A header search over the tab screen's `search`, its results in a row or a column. */
   search?: { isRow: boolean };
   /** The header's scan button. */
-  scan?: React.ComponentType<{ navigation?: any }> | null;
+  scan?: React.ComponentType<{ navigation?: NavigationProp<ParamListBase> }> | null;
   /** Shows the notice badge. */
   badge?: boolean;
 }

@@ -8,8 +8,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { log } from '../core/log';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
-import { MeLocale } from '../locales/MeLocale';
-import { RequestStatusColor } from './RequestStatusColor';
+import { RequestStatusColor, requestStatusText } from './RequestStatusColor';
 import { TamselAPI, type DraftRecord, type RequestRecord } from './TamselAPI';
 
 export interface RequestItemProps {
@@ -183,7 +182,7 @@ function RequestLines({ request, status }: { request: RequestRecord; status?: nu
         left={<OneLine style={styles.title}>{request.FlowNo}</OneLine>}
         right={
           <OneLine style={[styles.status, colour ? { color: colour } : null]}>
-            {KzGlobal.text(MeLocale.RequestStatusPre + status)}
+            {requestStatusText(status)}
           </OneLine>
         }
       />

@@ -5,6 +5,7 @@ jest.mock('react-native-config', () =>
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TextInput, TouchableWithoutFeedback } from 'react-native';
+import { useFakeClock } from '../../jest/fakeClock';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { untilReal } from '../../jest/realWait';
@@ -33,6 +34,8 @@ afterAll(async () => {
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   platform.reset();
+  // The app's own timers (label motion, the Search lock) on fake time; loopback I/O on real time.
+  useFakeClock();
   platform.on('GET', `${WF}/procdefs/brief`, request => FakePlatform.page(BRIEFS, request));
   platform.on('GET', REQUESTS_INFINITE, FakePlatform.ok([], { More: false }));
 });
@@ -108,10 +111,14 @@ async function pickStatus(index: number | null) {
   return { labels: items.map(item => item.label), opening };
 }
 
+/** Presses Search; a list it pushes is let load its (empty) first page. */
 async function search() {
   await act(async () => {
     fireEvent.press(screen.getByText('Search'));
   });
+  if (KzGlobal.navigator?.getRootState()?.routes.at(-1)?.name === PathConfig.MyRequest) {
+    await untilReal(() => screen.queryByText('No requests') !== null);
+  }
 }
 
 describe('RequestSearchScreen', () => {

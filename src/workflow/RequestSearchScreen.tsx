@@ -6,8 +6,8 @@ import type { KzPickerItem } from '../components/KzPickerModal';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
-import { MeLocale } from '../locales/MeLocale';
 import { FilterForm, filterNavigationOptions } from './FilterForm';
+import { requestStatusText } from './RequestStatusColor';
 import { ApplicationStatusEnum, type RequestFilter } from './TamselAPI';
 import type { WorkflowChoice } from './WorkflowSearchScreen';
 
@@ -33,9 +33,7 @@ const STATUS_CHOICES: Array<ApplicationStatusEnum | undefined> = [
 ];
 
 function statusLabel(status: ApplicationStatusEnum | undefined): string {
-  return KzGlobal.text(
-    status === undefined ? CommonLocale.All : MeLocale.RequestStatusPre + status,
-  );
+  return status === undefined ? KzGlobal.text(CommonLocale.All) : requestStatusText(status);
 }
 
 function statusItems(): KzPickerItem<ApplicationStatusEnum>[] {

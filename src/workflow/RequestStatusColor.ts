@@ -1,3 +1,6 @@
+import { KzGlobal } from '../core/KzGlobal';
+import { MeLocale } from '../locales/MeLocale';
+import type { MessageId } from '../locales/MessageId';
 import { ApplicationStatusEnum } from './TamselAPI';
 
 const RUNNING = 'rgb(255, 191, 0)';
@@ -16,3 +19,9 @@ export const RequestStatusColor: Readonly<Partial<Record<number, string>>> = Obj
   [ApplicationStatusEnum.Canceled]: WITHDRAWN,
   [ApplicationStatusEnum.Cancelling]: WITHDRAWN,
 });
+
+/** A request status as text; a status the catalogues do not name shows its message id. */
+export function requestStatusText(status: number | undefined): string {
+  // A made id: the server may send statuses no catalogue names.
+  return KzGlobal.text((MeLocale.RequestStatusPre + status) as MessageId);
+}

@@ -4,6 +4,7 @@ jest.mock('react-native-config', () =>
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TextInput } from 'react-native';
+import { useFakeClock, type FakeClock } from '../../jest/fakeClock';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { untilReal } from '../../jest/realWait';
@@ -29,6 +30,7 @@ const BRIEFS = [
 ];
 
 let platform: FakePlatform;
+let clock: FakeClock;
 
 beforeAll(async () => {
   platform = await FakePlatform.start();
@@ -41,13 +43,14 @@ afterAll(async () => {
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   platform.reset();
+  // The app's own timers (label motion, the Search lock) on fake time; loopback I/O on real time.
+  clock = useFakeClock();
   platform.on('GET', USER_SEARCH, request => FakePlatform.page(USERS, request));
   platform.on('GET', WORKFLOW_SEARCH, request => FakePlatform.page(BRIEFS, request));
   platform.on('GET', TASKS_INFINITE, FakePlatform.ok([], { More: false }));
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -108,10 +111,14 @@ async function choose(app: AppRender, fieldIndex: number, pickerRoute: string, n
   expect(app.currentRoute()?.name).toBe(PathConfig.TaskSearch);
 }
 
+/** Presses Search; a list it pushes is let load its (empty) first page. */
 async function search() {
   await act(async () => {
     fireEvent.press(screen.getByText('Search'));
   });
+  if (KzGlobal.navigator?.getRootState()?.routes.at(-1)?.name === PathConfig.Task) {
+    await untilReal(() => screen.queryByText('No tasks') !== null);
+  }
 }
 
 describe('TaskSearchScreen', () => {
@@ -188,7 +195,6 @@ describe('TaskSearchScreen', () => {
 
   test('two presses within 1,000 ms push one list; later, another list is pushed over the one below', async () => {
     const app = await openFilter({ fromList: true });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const stack = () => KzGlobal.navigator?.getRootState()?.routes.map(route => route.name);
     expect(stack()).toEqual([PathConfig.Home, PathConfig.Task, PathConfig.TaskSearch]);
     await search();
@@ -196,13 +202,13 @@ describe('TaskSearchScreen', () => {
       KzGlobal.navigator!.goBack();
     });
     await act(async () => {
-      jest.advanceTimersByTime(999);
+      await clock.advance(999);
     });
     await search();
     expect(app.currentRoute()?.name).toBe(PathConfig.TaskSearch);
 
     await act(async () => {
-      jest.advanceTimersByTime(1);
+      await clock.advance(1);
     });
     await search();
     expect(stack()).toEqual([

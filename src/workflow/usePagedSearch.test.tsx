@@ -5,6 +5,7 @@ jest.mock('react-native-config', () =>
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image } from 'react-native';
+import { useFakeClock, type FakeClock } from '../../jest/fakeClock';
 import { FakePlatform, type RecordedRequest } from '../../jest/FakePlatform';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { pauseReal, untilReal } from '../../jest/realWait';
@@ -26,6 +27,8 @@ const USERS = Array.from({ length: 45 }, (_, i) => ({
 }));
 
 let platform: FakePlatform;
+// The app's timers (the 400 ms pause, the Search lock) on fake time; loopback I/O on real time.
+let clock: FakeClock;
 
 beforeAll(async () => {
   platform = await FakePlatform.start();
@@ -38,11 +41,11 @@ afterAll(async () => {
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   platform.reset();
+  clock = useFakeClock();
 });
 
 afterEach(() => {
   act(() => Toast.removeAll());
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -75,7 +78,6 @@ async function openPicker(
         : { routeName: PathConfig.WorkflowSearch, params: { onSelect } },
     );
   });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   return app;
 }
 
@@ -85,7 +87,7 @@ const openUserPicker = (onSelect?: (entry: any) => void) =>
 async function type(text: string, thenMs = 0) {
   await act(async () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
-    jest.advanceTimersByTime(thenMs);
+    await clock.advance(thenMs);
   });
 }
 
@@ -115,7 +117,7 @@ describe('the user picker', () => {
     await pauseReal();
     expect(searches()).toHaveLength(1);
     await act(async () => {
-      jest.advanceTimersByTime(1);
+      await clock.advance(1);
     });
     await untilReal(() => searches().length === 2);
     expect(searches()[1].query).toMatch(/^pageIndex=1&keyword=user%2012&pageSize=20&\d+$/);
@@ -238,7 +240,7 @@ describe('the user picker', () => {
       fireEvent.press(screen.getByText('Cancel'));
     });
     await act(async () => {
-      jest.advanceTimersByTime(1000);
+      await clock.advance(1000);
     });
     await pauseReal();
     expect(app.currentRoute()?.name).toBe(PathConfig.TaskSearch);
