@@ -126,6 +126,15 @@ describe('RequestItem: a request', () => {
     });
   });
 
+  test('ids that need it are percent-encoded in the form address too', async () => {
+    await showRow({ ...REQUEST, ApplicationID: 'a&1', CurrentProcInstID: 'i 1#x' });
+    platform.on('GET', `${WF}/applications/id`, FakePlatform.ok(REQUEST));
+    const page = await openAndClosePage();
+    expect(page.url).toBe(
+      `${platform.origin}/Home/Workflow#/form?appid=a%261&defkey=leave%20%26%20travel&instid=i%201%23x`,
+    );
+  });
+
   test('a page address that is not a designer form opens as it is', async () => {
     await showRow({ ...REQUEST, FormUrl: '/Home/workflow#/view?id=a1' });
     platform.on('GET', `${WF}/applications/id`, FakePlatform.ok(REQUEST));
