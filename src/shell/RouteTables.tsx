@@ -15,6 +15,7 @@ import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
 import { CameraScreen } from '../device/CameraScreen';
 import { HeaderScan } from '../device/HeaderScan';
 import { WebPageScreen } from '../device/WebPageScreen';
+import { NotificationScreen } from '../notification/NotificationScreen';
 import { RequestSearchScreen } from '../workflow/RequestSearchScreen';
 import { RequestsScreen } from '../workflow/RequestsScreen';
 import { TaskSearchScreen } from '../workflow/TaskSearchScreen';
@@ -196,7 +197,7 @@ function reportsTab(): TabRoute {
 function notificationTab(): TabRoute {
   return {
     name: PathConfig.Notification,
-    component: null /* NotificationScreen */,
+    component: NotificationScreen,
     icon: { font: MDI, name: 'bell' },
     label: CommonLocale.TabNotification,
     header: true,
