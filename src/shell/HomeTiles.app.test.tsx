@@ -1,8 +1,8 @@
 // The tiles of the home tabs over the whole app, their data saved by an earlier run: each opens
 // its platform page, signed in.
 import { FakePlatform } from '../../jest/FakePlatform';
-import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
-import { testMerchant } from '../../jest/TestSession';
+import type { RealApp } from '../../jest/renderWithApp';
+import { openTab, startSignedInApp } from '../../jest/signedInApp';
 
 const DATA = {
   forms: [{ ID: 'f1', Key: 'leave', Name: 'Leave Request', FormURL: 'FormDesigner:leave' }],
@@ -22,17 +22,12 @@ beforeAll(async () => {
 
 afterAll(() => platform.close());
 
-async function startHome(product: boolean, version: number): Promise<RealApp> {
-  const app = await renderRealApp({
-    config: { Qelvane: String(product), rootURL: platform.origin },
+function startHome(product: boolean, version: number): Promise<RealApp> {
+  return startSignedInApp(platform.origin, {
+    product,
+    version,
     saved: m => {
-      m.TestSession.signInIdentity(platform.origin, {
-        merchant: testMerchant({
-          CompanyInfo: { ID: 'company-1', Name: 'Example Co', Attr: { Version: version } },
-        }),
-      });
       const store = m.KzGlobal.store!;
-      store.dispatch(m.AccountAction.LanguageUpdated('en'));
       store.dispatch(m.AccountAction.loadAppCenterApps(APPS));
       const { TamselAction } = m;
       store.dispatch(TamselAction.updateProcDefs(DATA.forms, DATA.categories));
@@ -41,8 +36,6 @@ async function startHome(product: boolean, version: number): Promise<RealApp> {
       store.dispatch(TamselAction.updateReports(DATA.reports));
     },
   });
-  await app.waitForRoute('home');
-  return app;
 }
 
 const signed = (page: string) =>
@@ -76,9 +69,7 @@ test.each([
   const app = await startHome(product, 1);
   const { rntl } = app.m;
   const { screen } = app;
-  await rntl.act(async () =>
-    rntl.fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab}`) })),
-  );
+  await openTab(app, tab);
   await rntl.waitFor(() => expect(screen.getByText(tile)).toBeOnTheScreen());
   await rntl.act(async () => rntl.fireEvent.press(screen.getByText(tile)));
   await app.waitForRoute('webpage');

@@ -1,7 +1,6 @@
 // The request and draft lists and the settings open from the shell's rows, over the whole app.
 import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
-import { renderRealApp } from '../../jest/renderWithApp';
-import { testMerchant } from '../../jest/TestSession';
+import { openTab, startSignedInApp } from '../../jest/signedInApp';
 
 let platform: FakePlatform;
 
@@ -35,23 +34,11 @@ test.each([
   ['the "me" tab', 2, 'My Drafts', 'Trip of Grace'],
   ['the drawer', 1, 'Settings', 'Language'],
 ])('%s (company version %s): "%s" shows its screen', async (_from, version, row, shown) => {
-  const app = await renderRealApp({
-    config: { Qelvane: 'true', rootURL: platform.origin },
-    saved: m => {
-      m.TestSession.signInIdentity(platform.origin, {
-        merchant: testMerchant({
-          CompanyInfo: { ID: 'company-1', Name: 'Example Co', Attr: { Version: version } },
-        }),
-      });
-      m.KzGlobal.store!.dispatch(m.AccountAction.LanguageUpdated('en'));
-    },
-  });
-  await app.waitForRoute('home');
+  const app = await startSignedInApp(platform.origin, { version });
   const { rntl } = app.m;
   const { screen } = app;
   if (version >= 2) {
-    const tab = await rntl.waitFor(() => screen.getByRole('button', { name: /^My Items/ }));
-    await rntl.act(async () => rntl.fireEvent.press(tab));
+    await openTab(app, 'My Items');
   }
   await rntl.waitFor(() => expect(screen.getByText(row)).toBeOnTheScreen());
   await rntl.act(async () => rntl.fireEvent.press(screen.getByText(row)));

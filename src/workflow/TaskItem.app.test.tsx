@@ -1,8 +1,7 @@
 // A task row and the page screen it opens, over the whole app: the row checks its task again
 // when the page closes.
 import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
-import { renderRealApp } from '../../jest/renderWithApp';
-import { testMerchant } from '../../jest/TestSession';
+import { startSignedInApp } from '../../jest/signedInApp';
 
 let platform: FakePlatform;
 
@@ -36,18 +35,7 @@ test.each([
   ['still open: the row stays and no counts are asked', '', true],
 ])('a task page that closes itself, %s', async (_case, outcome, kept) => {
   platform.on('GET', `${WF}/tasks/p-1`, FakePlatform.ok({ ...TASK, Outcome: outcome }));
-  const app = await renderRealApp({
-    config: { Qelvane: 'true', rootURL: platform.origin },
-    saved: m => {
-      m.TestSession.signInIdentity(platform.origin, {
-        merchant: testMerchant({
-          CompanyInfo: { ID: 'company-1', Name: 'Example Co', Attr: { Version: 1 } },
-        }),
-      });
-      m.KzGlobal.store!.dispatch(m.AccountAction.LanguageUpdated('en'));
-    },
-  });
-  await app.waitForRoute('home');
+  const app = await startSignedInApp(platform.origin, { version: 1 });
   const { rntl } = app.m;
   const { screen } = app;
   await rntl.waitFor(() => expect(screen.getByText('Pending Tasks')).toBeOnTheScreen());
