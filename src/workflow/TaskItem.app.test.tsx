@@ -65,3 +65,26 @@ test.each([
     expect(counts()).toBe(before + 1);
   }
 });
+
+test('a sign-out with a task page open: no re-check goes out, no session-expired toast shows', async () => {
+  platform.on('GET', `${WF}/tasks/p-1`, request =>
+    request.headers.authorization ? FakePlatform.ok(TASK) : { status: 401 },
+  );
+  const app = await startSignedInApp(platform.origin, { version: 1 });
+  const { rntl } = app.m;
+  const { screen } = app;
+  const row = await rntl.waitFor(() => screen.getByText('Pending Tasks'));
+  await rntl.act(async () => rntl.fireEvent.press(row));
+  const task = await rntl.waitFor(() => screen.getByText('Pending leave'));
+  await rntl.act(async () => rntl.fireEvent.press(task));
+  await app.waitForRoute('webpage');
+
+  await rntl.act(async () => {
+    app.store()!.dispatch(app.m.AccountAction.SignOut());
+  });
+  // The signed-in stack, and the page with it, goes as soon as the session is cleared.
+  await app.waitForRoute('login');
+  await rntl.act(() => new Promise(resolve => setTimeout(resolve, 200)));
+  expect(platform.find('GET', `${WF}/tasks/p-1`)).toEqual([]);
+  expect(screen.queryByText('Session expired, please sign in again')).toBeNull();
+});
