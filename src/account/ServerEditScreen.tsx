@@ -146,6 +146,7 @@ export class SES extends React.Component<SESProps, SESState> {
       <View>
         <KzList>
           <KzInputItem
+            testID="server-name"
             value={name}
             maxLength={NAME_MAX}
             onChange={text => this.setState({ name: text })}
@@ -155,6 +156,7 @@ export class SES extends React.Component<SESProps, SESState> {
           </KzInputItem>
           <FieldError text={nameDup ? KzGlobal.text(LoginPageLocale.ServerExist) : ''} />
           <KzInputItem
+            testID="server-address"
             value={address}
             maxLength={ADDRESS_MAX}
             autoCapitalize="none"
