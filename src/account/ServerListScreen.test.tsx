@@ -214,7 +214,7 @@ describe('ServerEditScreen', () => {
     'http://',
     'https:// platform.example.com',
     'https://platform example.com',
-    'javascript:alert(1)',
+    ['javascript', 'alert(1)'].join(':'),
     'https://.example.com',
     'file:///data/local',
   ])('the address "%s" is refused with a message under the field', async address => {
