@@ -22,6 +22,7 @@
  *   { hold: true }          no answer until `release()` (or `close()`, which drops the connection)
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
+ *   { delay: ms, ... }      the reply as given, sent `ms` of real time later
  *
  * Recorded requests (`platform.requests`, `last()`, `find()`, `nextRequest()`): `method`, `url`
  * (the raw request target exactly as sent: double slashes, term order and the time term intact),
@@ -30,6 +31,8 @@
  */
 import http from 'http';
 import type { AddressInfo } from 'net';
+// Real time even while a test fakes the global timers.
+import { clearTimeout as clearRealTimeout, setTimeout as setRealTimeout } from 'timers';
 
 export interface RecordedRequest {
   method: string;
@@ -50,6 +53,7 @@ export interface Reply {
   hold?: boolean;
   stall?: boolean;
   destroy?: boolean;
+  delay?: number;
 }
 
 type Matcher = string | RegExp | ((request: RecordedRequest) => boolean);
@@ -80,6 +84,7 @@ export class FakePlatform {
   private rules: Rule[] = [];
   private held: Array<() => void> = [];
   private waiters: Array<(request: RecordedRequest) => void> = [];
+  private delayed = new Set<ReturnType<typeof setRealTimeout>>();
 
   private constructor(private readonly server: http.Server, readonly origin: string) {}
 
@@ -139,6 +144,8 @@ export class FakePlatform {
 
   async close(): Promise<void> {
     this.held = [];
+    this.delayed.forEach(timer => clearRealTimeout(timer));
+    this.delayed.clear();
     this.server.closeAllConnections();
     await new Promise<void>(resolve => this.server.close(() => resolve()));
   }
@@ -187,6 +194,18 @@ export class FakePlatform {
       this.rules.splice(index, 1);
     }
     const reply = typeof rule.responder === 'function' ? rule.responder(request) : rule.responder;
+    if (reply.delay) {
+      const timer = setRealTimeout(() => {
+        this.delayed.delete(timer);
+        this.send({ ...reply, delay: undefined }, res);
+      }, reply.delay);
+      this.delayed.add(timer);
+      return;
+    }
+    this.send(reply, res);
+  }
+
+  private send(reply: Reply, res: http.ServerResponse): void {
     if (reply.destroy) {
       res.socket?.destroy();
       return;

@@ -3,14 +3,19 @@
  * that stack registered as the app registers it (its own screen and header), so a screen reaches
  * the real screens it opens:
  *   const app = await renderSignedOut(PathConfig.ServerChoose, { flows: true });
- * `flows` runs the account flows on the store; they are cancelled after each test. The stack's
+ * `routes` adds targets of the test's own. `flows` runs the account flows on the store; they are cancelled after each test. The stack's
  * flavour is the build's (a test file mocks react-native-config for the other one).
  */
 import type { Task } from 'redux-saga';
 import { accountSaga } from '../src/account/accountSaga';
 import { KzGlobal } from '../src/core/KzGlobal';
 import { registered, signedOutRoutes, stackOptionsOf } from '../src/shell/RouteTables';
-import { renderWithApp, type AppRender, type RenderWithAppOptions } from './renderWithApp';
+import {
+  renderWithApp,
+  type AppRender,
+  type RenderWithAppOptions,
+  type TestRoute,
+} from './renderWithApp';
 
 const running: Task[] = [];
 
@@ -18,7 +23,7 @@ afterEach(() => {
   running.splice(0).forEach(task => task.cancel());
 });
 
-export interface SignedOutOptions extends Omit<RenderWithAppOptions, 'name' | 'routes' | 'flows'> {
+export interface SignedOutOptions extends Omit<RenderWithAppOptions, 'name' | 'flows'> {
   /** Runs the account flows (sign-in, server choice, image code) on the store. */
   flows?: boolean;
 }
@@ -32,7 +37,7 @@ export async function renderSignedOut(
   if (!row) {
     throw new Error(`"${first}" is no route of the signed-out stack`);
   }
-  const { flows, ...rest } = options;
+  const { flows, routes = [], ...rest } = options;
   const app = await renderWithApp(row.component, {
     language: 'en',
     ...rest,
@@ -40,11 +45,12 @@ export async function renderSignedOut(
     options: stackOptionsOf(row),
     routes: rows
       .filter(other => other.name !== first)
-      .map(other => ({
+      .map<TestRoute>(other => ({
         name: other.name,
         component: other.component,
         options: stackOptionsOf(other),
-      })),
+      }))
+      .concat(routes),
     session: store => {
       if (flows) {
         running.push(KzGlobal.saga!.run(accountSaga));
