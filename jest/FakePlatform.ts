@@ -24,6 +24,11 @@
  *   { destroy: true }       the connection is cut without any answer
  *   { delay: ms, ... }      the reply as given, sent `ms` of real time later
  *
+ * Workflow lists: `FakePlatform.infinite(() => rows, 'TaskID')` answers an "infinite" list route
+ * from the rows as they stand at each request (newest first), paged by `direction`, `lastID` and
+ * `pageSize` as the workflow service pages them; `FakePlatform.fieldsOf(request)` gives a
+ * request's name=value pairs in their order (the bare time term left out).
+ *
  * Recorded requests (`platform.requests`, `last()`, `find()`, `nextRequest()`): `method`, `url`
  * (the raw request target exactly as sent: double slashes, term order and the time term intact),
  * `path`, `query` (raw text after "?"), `headers` (lower-case names), `rawHeaders` (name/value
@@ -100,6 +105,47 @@ export class FakePlatform {
   /** The platform's success envelope around `Data`. */
   static ok(Data?: unknown, extra: Record<string, unknown> = {}): Reply {
     return { json: { Status: 0, Data, Message: '', ...extra } };
+  }
+
+  /** The name=value pairs of the request's query, decoded, in the order sent. */
+  static fieldsOf(request: RecordedRequest): Array<[string, string]> {
+    return request.query
+      .split('&')
+      .filter(term => term.includes('='))
+      .map(term => {
+        const mark = term.indexOf('=');
+        return [
+          decodeURIComponent(term.slice(0, mark)),
+          decodeURIComponent(term.slice(mark + 1)),
+        ] as [string, string];
+      });
+  }
+
+  /**
+   * An infinite list: direction 1 gives the page after `lastID` ("0": from the top), direction 0
+   * the newest page in front of `lastID` ("0": the top page). `More`: rows follow the page.
+   */
+  static infinite(
+    rows: () => Array<Record<string, unknown>>,
+    idField: string,
+  ): (request: RecordedRequest) => Reply {
+    return request => {
+      const fields = Object.fromEntries(FakePlatform.fieldsOf(request));
+      const all = rows();
+      const size = Number(fields.pageSize ?? 20);
+      const lastID = fields.lastID ?? '0';
+      const at = lastID === '0' ? -1 : all.findIndex(row => String(row[idField]) === lastID);
+      let start: number;
+      let end: number;
+      if (fields.direction === '0') {
+        start = 0;
+        end = lastID === '0' ? Math.min(size, all.length) : Math.min(size, Math.max(at, 0));
+      } else {
+        start = at + 1;
+        end = Math.min(start + size, all.length);
+      }
+      return FakePlatform.ok(all.slice(start, end), { More: end < all.length });
+    };
   }
 
   on(method: string, matcher: Matcher, responder: Responder): this {

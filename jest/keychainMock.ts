@@ -1,6 +1,8 @@
 // In-memory stand-in for the platform key store, one entry per service. It outlives module
 // registries, as the device's key store outlives the app's process.
-const holder = globalThis as { __keychainEntries?: Map<string, { username: string; password: string }> };
+const holder = globalThis as {
+  __keychainEntries?: Map<string, { username: string; password: string }>;
+};
 const entries = (holder.__keychainEntries ??= new Map());
 
 export const keychainMock = {

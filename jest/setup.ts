@@ -87,7 +87,8 @@ require('./accountNatives').installAccountNatives();
 // --- Root navigation (shell developer) ---
 // The safe-area provider waits for native inset events that never come under Jest; its own mock
 // gives a fixed 320 by 640 window without insets.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 // --- end of root navigation ---

@@ -8,9 +8,10 @@ import type {
   UserProfile,
   ValidateCode,
 } from '../core/account';
-import { AppKeys, KzContext } from '../core/KzContext';
+import { KzContext } from '../core/KzContext';
 import { KzUtil } from '../core/KzUtil';
-import { Request, type ApiResponse, type RequestOptions } from '../core/Request';
+import type { ApiResponse } from '../core/Request';
+import { ServiceBase } from '../core/ServiceBase';
 import { SessionHooks } from '../core/SessionHooks';
 import { ISHelper, type TokenEndpointReply } from './ISHelper';
 
@@ -49,21 +50,7 @@ export interface PasswordChange {
   NewPassword: string;
 }
 
-function settings(path: string): string {
-  return KzContext.getAppApiUrl(AppKeys.DunmereSettings) + path;
-}
-
-function documents(path: string): string {
-  return KzContext.getAppApiUrl(AppKeys.DunmereDocument_Net) + path;
-}
-
-function request(options: Partial<RequestOptions> = {}): Request {
-  const call = new Request();
-  call.defaultParam = { ...call.defaultParam, ...options };
-  return call;
-}
-
-const quiet = () => request({ IgnoreError: true });
+const { request, quiet, settings, documents } = ServiceBase;
 
 /** Client of the platform's account service and of the account part of the settings service. */
 export class AccountAPI {

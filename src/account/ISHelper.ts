@@ -12,6 +12,7 @@ import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { SessionHooks } from '../core/SessionHooks';
 import { SocketAction } from '../core/SocketAction';
+import { log } from '../core/log';
 
 /** A raw reply of the identity server's token endpoint. */
 export interface TokenEndpointReply {
@@ -110,10 +111,10 @@ async function runRefresh(): Promise<AuthState | null> {
     return toAuthState({ ...result, refreshToken: result.refreshToken || stored.refreshToken });
   } catch (error) {
     if (isRefusedGrant(error)) {
-      console.warn('The identity server refused the refresh token');
+      log.warn('The identity server refused the refresh token');
       KzGlobal.store?.dispatch(SocketAction.requestPlaySignin(true));
     } else {
-      console.warn('Token refresh failed', getErrorMessage(error));
+      log.warn('Token refresh failed', getErrorMessage(error));
     }
     return null;
   }
@@ -149,7 +150,7 @@ export class ISHelper {
       const result = await appAuthorize(ISHelper.getConfig() as AuthConfiguration);
       return result ? toAuthState(result) : null;
     } catch (error) {
-      console.warn('Identity-server sign-in ended without a token set', getErrorMessage(error));
+      log.warn('Identity-server sign-in ended without a token set', getErrorMessage(error));
       return null;
     }
   }
@@ -178,7 +179,7 @@ export class ISHelper {
         sendClientId: true,
       });
     } catch (error) {
-      console.warn('Token revocation failed', getErrorMessage(error));
+      log.warn('Token revocation failed', getErrorMessage(error));
     }
   }
 

@@ -9,7 +9,7 @@ import { AccountAction } from '../core/AccountAction';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
-import type { RootState } from '../core/StoreUtil';
+import type { RootState } from '../core/Reducers';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { openInBrowser } from '../shell/openInBrowser';
 import type { SignInRequest } from './AccountAPI';

@@ -26,7 +26,7 @@ import { KzContext, LOGIN_TYPE_ADFS, LOGIN_TYPE_O365, LOGIN_TYPE_O36521V } from 
 import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
 import { PathConfig } from '../core/PathConfig';
-import type { RootState } from '../core/StoreUtil';
+import type { RootState } from '../core/Reducers';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { openInBrowser } from '../shell/openInBrowser';
 import type { SignInRequest } from './AccountAPI';

@@ -8,7 +8,7 @@ import { BaseStyle } from '../components/BaseStyle';
 import type { ServerEntry } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { KzGlobal } from '../core/KzGlobal';
-import type { RootState } from '../core/StoreUtil';
+import type { RootState } from '../core/Reducers';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import type { ServerEditParams } from './ServerListScreen';

@@ -10,7 +10,7 @@ import { AccountAction } from '../core/AccountAction';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
-import type { RootState } from '../core/StoreUtil';
+import type { RootState } from '../core/Reducers';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 

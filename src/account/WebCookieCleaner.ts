@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 import { getErrorMessage } from '../core/getErrorMessage';
+import { log } from '../core/log';
 
 interface NativeCookieManager {
   /** Removes every cookie of the app's web views; resolves once they are gone. */
@@ -24,7 +25,7 @@ export class WebCookieCleaner {
     try {
       return (await cookies.clearAll()) !== false;
     } catch (error) {
-      console.warn('Web-view cookies could not be cleared', getErrorMessage(error));
+      log.warn('Web-view cookies could not be cleared', getErrorMessage(error));
       return false;
     }
   }

@@ -500,7 +500,9 @@ describe('password sign-in', () => {
 
 describe('token check and refresh', () => {
   type FakeTimersConfig = Parameters<typeof jest.useFakeTimers>[0];
-  const FAKE_TIMERS: FakeTimersConfig = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] };
+  const FAKE_TIMERS: FakeTimersConfig = {
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  };
 
   async function signedInWithProviderTokens(booted: App) {
     identityPage.signInAs('acc-1');

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, put, select, take } from 'redux-saga/effects';
+import { all, call, delay, put, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
-import type { AccountState, AuthState, Merchant, UserProfile } from '../core/account';
+import type { AuthState, Merchant, UserProfile } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import type { KzAction } from '../core/createAction';
@@ -25,6 +25,8 @@ import { SettingDAL } from '../notification/SettingDAL';
 import { AccountAPI, type SignInRequest, type TenantTokenRequest } from './AccountAPI';
 import { ISHelper } from './ISHelper';
 import { WebCookieCleaner } from './WebCookieCleaner';
+import { log } from '../core/log';
+import { selectState } from '../core/useAppSelector';
 
 const TOKEN_CHECK_INTERVAL_MS = 300000;
 const SIGNIN_PAUSE_MS = 500;
@@ -34,10 +36,6 @@ const TENANT_GRANT = 'MobileChallenge';
 
 // Names under which a password could come back inside a failed reply.
 const PASSWORD_FIELDS = ['LoginPWD', 'password', 'Password', 'pwd'];
-
-function accountState(state: any): AccountState {
-  return state.account;
-}
 
 function isAuthState(value: unknown): value is AuthState {
   return (
@@ -153,7 +151,7 @@ export function* processMerchant(
     KzGlobal.navigate(PathConfig.Home);
     yield put(SocketAction.requestSocketStart());
   } catch (error) {
-    console.warn('The sign-in bootstrap failed', getErrorMessage(error));
+    log.warn('The sign-in bootstrap failed', getErrorMessage(error));
     yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
   }
 }
@@ -190,7 +188,7 @@ export function* beginIS(): SagaIterator {
         yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
       }
     } catch (error) {
-      console.warn('Identity-server sign-in failed', getErrorMessage(error));
+      log.warn('Identity-server sign-in failed', getErrorMessage(error));
       yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
     }
   }
@@ -220,7 +218,7 @@ export function* signinFlow(): SagaIterator {
         yield put(AccountAction.SignInError(withoutPassword(reply ?? { Status: 1 })));
       }
     } catch (error) {
-      console.warn('Password sign-in failed', getErrorMessage(error));
+      log.warn('Password sign-in failed', getErrorMessage(error));
       yield call(signInError, getErrorMessage(error));
       continue;
     }
@@ -258,7 +256,7 @@ export function* checkISToken(): SagaIterator {
         yield call([KzContext, KzContext.refreshToken]);
       }
     } catch (error) {
-      console.warn('Token check failed', getErrorMessage(error));
+      log.warn('Token check failed', getErrorMessage(error));
     }
   }
 }
@@ -279,7 +277,7 @@ export function* requestWebkey(): SagaIterator {
     try {
       yield call(updateWebkey, action.payload);
     } catch (error) {
-      console.warn('Web key exchange failed', getErrorMessage(error));
+      log.warn('Web key exchange failed', getErrorMessage(error));
     }
   }
 }
@@ -303,7 +301,7 @@ export function* switchTenant(): SagaIterator {
         next = ISHelper.ConvertJWT2AuthState(reply);
       }
     } catch (error) {
-      console.warn('Tenant switch failed', getErrorMessage(error));
+      log.warn('Tenant switch failed', getErrorMessage(error));
       next = null;
     }
     if (next) {
@@ -363,7 +361,7 @@ export function* requestAppCenterApps(): SagaIterator {
         yield put(AccountAction.loadAppCenterApps(reply.Data ?? []));
       }
     } catch (error) {
-      console.warn('App-centre menu failed', getErrorMessage(error));
+      log.warn('App-centre menu failed', getErrorMessage(error));
     }
   }
 }
@@ -393,7 +391,7 @@ export function* watchServerChoose(): SagaIterator {
             }
           }
         } catch (error) {
-          console.warn('Sign-in methods of the custom server failed', getErrorMessage(error));
+          log.warn('Sign-in methods of the custom server failed', getErrorMessage(error));
         }
       }
       if (!loginTypes) {
@@ -419,7 +417,7 @@ export function* requestProfile(): SagaIterator {
         DateTimeUtil.setDefault();
       }
     } catch (error) {
-      console.warn('Profile load failed', getErrorMessage(error));
+      log.warn('Profile load failed', getErrorMessage(error));
     }
   }
 }
@@ -428,7 +426,7 @@ export function* updateLanguage(): SagaIterator {
   while (true) {
     const action: KzAction<string> = yield take(T.ME_LANGUAGE_UPDATED);
     try {
-      const { profile }: AccountState = yield select(accountState);
+      const profile = yield* selectState(state => state.account.profile);
       if (profile) {
         const update: UserProfile = {
           LanguageCode: action.payload,
@@ -448,7 +446,7 @@ export function* updateLanguage(): SagaIterator {
       // Busy while dispatching, so this flow does not take its own action again.
       yield put(AccountAction.LanguageUpdated(action.payload));
     } catch (error) {
-      console.warn('Language update failed', getErrorMessage(error));
+      log.warn('Language update failed', getErrorMessage(error));
     }
   }
 }

@@ -9,7 +9,11 @@ export class AccountAction {
   static SignInError = createAction(T.ACCOUNT_SIGNIN_ERROR);
   static SignInSuccess = createAction(
     T.ACCOUNT_SIGNIN_SUCCESS,
-    (merchant?: any, userId?: string | null, loginType?: string | null) => ({ merchant, userId, loginType }),
+    (merchant?: any, userId?: string | null, loginType?: string | null) => ({
+      merchant,
+      userId,
+      loginType,
+    }),
   );
   static SignOut = createAction<void>(T.ACCOUNT_SIGNOUT);
   static SignOutClear = createAction<void>(T.ACCOUNT_SIGNOUT_CLEAR);

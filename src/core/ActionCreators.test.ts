@@ -9,78 +9,150 @@ const server = { serverKey: 'China', serverName: 'China', serverAddress: 'https:
 
 describe('action creators', () => {
   test.each<[string, () => unknown, unknown]>([
-    ['SignInSuccess with a merchant alone', () => AccountAction.SignInSuccess(merchant), {
-      type: 'ACCOUNT_SIGNIN_SUCCESS',
-      payload: { merchant, userId: undefined, loginType: undefined },
-    }],
-    ['SignInSuccess with all three', () => AccountAction.SignInSuccess(merchant, 'u1', '0'), {
-      type: 'ACCOUNT_SIGNIN_SUCCESS',
-      payload: { merchant, userId: 'u1', loginType: '0' },
-    }],
-    ['LoadApps', () => AccountAction.LoadApps([1], ['u'], [2]), {
-      type: 'LOAD_APPS',
-      payload: { apps: [1], urls: ['u'], allApps: [2] },
-    }],
-    ['ServerChoose', () => AccountAction.ServerChoose(server, true), {
-      type: 'SERVER_CHOOSE',
-      payload: { info: server, isCustom: true },
-    }],
-    ['ServerChanged', () => AccountAction.ServerChanged(server, false, [{ Type: '0' }], 6), {
-      type: 'SERVER_CHANGED',
-      payload: { info: server, isCustom: false, loginTypes: [{ Type: '0' }], apiVersion: 6 },
-    }],
-    ['setSocketToken uses the differing text', () => AccountAction.setSocketToken({ WsUrl: 'w' }), {
-      type: 'ACCOUNT_GET_SOCKET_TOKEN',
-      payload: { WsUrl: 'w' },
-    }],
-    ['CheckSMSCode uses the differing text', () => AccountAction.CheckSMSCode('1'), {
-      type: 'REGIST_CHECKMSCODE',
-      payload: '1',
-    }],
-    ['a creator without payload carries a stray argument', () => AccountAction.SignOut(7 as any), {
-      type: 'ACCOUNT_SIGNOUT',
-      payload: 7,
-    }],
-    ['a creator without payload called bare', () => SocketAction.requestSocketStart(), {
-      type: 'SOCKET_START',
-      payload: undefined,
-    }],
-    ['requestPlaySignin passes its flag', () => SocketAction.requestPlaySignin(true), {
-      type: 'REQUEST_PLAY_SIGNIN',
-      payload: true,
-    }],
-    ['SocketAction.SignOutClear', () => SocketAction.SignOutClear(), {
-      type: 'REQUEST_SOCKET_SIGN_OUT_CLEAR',
-      payload: undefined,
-    }],
-    ['updateSingle', () => NotificationAction.updateSingle(2, { UniqueID: 'x' }), {
-      type: 'NOTI_SINGLE_UPDATE',
-      payload: { index: 2, data: { UniqueID: 'x' } },
-    }],
-    ['taskCountUpdated', () => NotificationAction.taskCountUpdated(3, 120), {
-      type: 'NOTI_TASK_COUNT_UPDATED',
-      payload: { taskCount: 3, claimCount: 120 },
-    }],
-    ['receiveChatMessages', () => NotificationAction.receiveChatMessages({ UniqueID: 'p' }), {
-      type: 'REQUEST_CHAT_MESSAGE_LIST',
-      payload: { UniqueID: 'p' },
-    }],
-    ['updateProcDefs', () => TamselAction.updateProcDefs([{ a: 1 }], [{ c: 1 }]), {
-      type: 'PROCDEFS_UPDATED',
-      payload: { forms: [{ a: 1 }], categories: [{ c: 1 }] },
-    }],
-    ['updateWorkspaceList', () => TamselAction.updateWorkspaceList('w1', [{ l: 1 }]), {
-      type: 'WORKSPACELIST_UPDATED',
-      payload: { id: 'w1', list: [{ l: 1 }] },
-    }],
-    ['updateReports passes the list through', () => TamselAction.updateReports([{ r: 1 }]), {
-      type: 'FLOWREPORT_UPDATED',
-      payload: [{ r: 1 }],
-    }],
-    ['updateCurrentWorkspace with null', () => TamselAction.updateCurrentWorkspace(null), {
-      type: 'WORKSPACE_CURRENT_UPDATE',
-      payload: null,
-    }],
+    [
+      'SignInSuccess with a merchant alone',
+      () => AccountAction.SignInSuccess(merchant),
+      {
+        type: 'ACCOUNT_SIGNIN_SUCCESS',
+        payload: { merchant, userId: undefined, loginType: undefined },
+      },
+    ],
+    [
+      'SignInSuccess with all three',
+      () => AccountAction.SignInSuccess(merchant, 'u1', '0'),
+      {
+        type: 'ACCOUNT_SIGNIN_SUCCESS',
+        payload: { merchant, userId: 'u1', loginType: '0' },
+      },
+    ],
+    [
+      'LoadApps',
+      () => AccountAction.LoadApps([1], ['u'], [2]),
+      {
+        type: 'LOAD_APPS',
+        payload: { apps: [1], urls: ['u'], allApps: [2] },
+      },
+    ],
+    [
+      'ServerChoose',
+      () => AccountAction.ServerChoose(server, true),
+      {
+        type: 'SERVER_CHOOSE',
+        payload: { info: server, isCustom: true },
+      },
+    ],
+    [
+      'ServerChanged',
+      () => AccountAction.ServerChanged(server, false, [{ Type: '0' }], 6),
+      {
+        type: 'SERVER_CHANGED',
+        payload: { info: server, isCustom: false, loginTypes: [{ Type: '0' }], apiVersion: 6 },
+      },
+    ],
+    [
+      'setSocketToken uses the differing text',
+      () => AccountAction.setSocketToken({ WsUrl: 'w' }),
+      {
+        type: 'ACCOUNT_GET_SOCKET_TOKEN',
+        payload: { WsUrl: 'w' },
+      },
+    ],
+    [
+      'CheckSMSCode uses the differing text',
+      () => AccountAction.CheckSMSCode('1'),
+      {
+        type: 'REGIST_CHECKMSCODE',
+        payload: '1',
+      },
+    ],
+    [
+      'a creator without payload carries a stray argument',
+      () => AccountAction.SignOut(7 as any),
+      {
+        type: 'ACCOUNT_SIGNOUT',
+        payload: 7,
+      },
+    ],
+    [
+      'a creator without payload called bare',
+      () => SocketAction.requestSocketStart(),
+      {
+        type: 'SOCKET_START',
+        payload: undefined,
+      },
+    ],
+    [
+      'requestPlaySignin passes its flag',
+      () => SocketAction.requestPlaySignin(true),
+      {
+        type: 'REQUEST_PLAY_SIGNIN',
+        payload: true,
+      },
+    ],
+    [
+      'SocketAction.SignOutClear',
+      () => SocketAction.SignOutClear(),
+      {
+        type: 'REQUEST_SOCKET_SIGN_OUT_CLEAR',
+        payload: undefined,
+      },
+    ],
+    [
+      'updateSingle',
+      () => NotificationAction.updateSingle(2, { UniqueID: 'x' }),
+      {
+        type: 'NOTI_SINGLE_UPDATE',
+        payload: { index: 2, data: { UniqueID: 'x' } },
+      },
+    ],
+    [
+      'taskCountUpdated',
+      () => NotificationAction.taskCountUpdated(3, 120),
+      {
+        type: 'NOTI_TASK_COUNT_UPDATED',
+        payload: { taskCount: 3, claimCount: 120 },
+      },
+    ],
+    [
+      'receiveChatMessages',
+      () => NotificationAction.receiveChatMessages({ UniqueID: 'p' }),
+      {
+        type: 'REQUEST_CHAT_MESSAGE_LIST',
+        payload: { UniqueID: 'p' },
+      },
+    ],
+    [
+      'updateProcDefs',
+      () => TamselAction.updateProcDefs([{ a: 1 }], [{ c: 1 }]),
+      {
+        type: 'PROCDEFS_UPDATED',
+        payload: { forms: [{ a: 1 }], categories: [{ c: 1 }] },
+      },
+    ],
+    [
+      'updateWorkspaceList',
+      () => TamselAction.updateWorkspaceList('w1', [{ l: 1 }]),
+      {
+        type: 'WORKSPACELIST_UPDATED',
+        payload: { id: 'w1', list: [{ l: 1 }] },
+      },
+    ],
+    [
+      'updateReports passes the list through',
+      () => TamselAction.updateReports([{ r: 1 }]),
+      {
+        type: 'FLOWREPORT_UPDATED',
+        payload: [{ r: 1 }],
+      },
+    ],
+    [
+      'updateCurrentWorkspace with null',
+      () => TamselAction.updateCurrentWorkspace(null),
+      {
+        type: 'WORKSPACE_CURRENT_UPDATE',
+        payload: null,
+      },
+    ],
   ])('%s', (_name, make, expected) => {
     expect(make()).toEqual(expected);
   });

@@ -13,6 +13,7 @@ import { KzConstants } from './KzConstants';
 import { KzGlobal } from './KzGlobal';
 import { KzUtil } from './KzUtil';
 import { SessionHooks } from './SessionHooks';
+import { log } from './log';
 
 /** Server branches. */
 export enum KezvorBranch {
@@ -180,7 +181,7 @@ export class KzContext {
   static async waitISToken(limit?: number, pauseMs = 500): Promise<boolean> {
     try {
       for (let attempt = 0; ; attempt++) {
-        console.log(`Token wait, attempt ${attempt}`);
+        log.debug(`Token wait, attempt ${attempt}`);
         if (!KzContext.isLogon() || !SessionHooks.requireRefresh()) {
           return true;
         }
@@ -191,7 +192,7 @@ export class KzContext {
         await KzUtil.wait(pauseMs);
       }
     } catch {
-      console.warn('Token wait failed');
+      log.warn('Token wait failed');
       return false;
     }
   }
@@ -350,7 +351,7 @@ export class KzContext {
         );
       }
     }
-    console.warn('No session data for a platform page; signing out');
+    log.warn('No session data for a platform page; signing out');
     KzGlobal.store?.dispatch(AccountAction.SignOut());
     return undefined;
   }
@@ -400,7 +401,7 @@ export class KzContext {
     if (!refreshing) {
       refreshing = renewTokenSet()
         .catch(() => {
-          console.warn('Token refresh failed');
+          log.warn('Token refresh failed');
           return false;
         })
         .finally(() => {

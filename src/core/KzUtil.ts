@@ -3,6 +3,7 @@ import { KzConstants } from './KzConstants';
 import { KzContext } from './KzContext';
 import { PushClient } from './PushClient';
 import { getErrorMessage } from './getErrorMessage';
+import { log } from './log';
 
 // How long a device-id lookup waits for the push initialisation started at start-up.
 const PUSH_INIT_WAIT_MS = 5000;
@@ -317,7 +318,7 @@ export class KzUtil {
       return JSON.parse(value);
     } catch {
       // The text may come from a scanned code or a page: keep it out of the log.
-      console.warn('A JSON-like text could not be parsed');
+      log.warn('A JSON-like text could not be parsed');
       return value;
     }
   }
@@ -375,7 +376,7 @@ export class KzUtil {
       const results = await PermissionsAndroid.requestMultiple(missing);
       return missing.every(p => results?.[p] === PermissionsAndroid.RESULTS.GRANTED);
     } catch (error) {
-      console.warn('The permission service failed', getErrorMessage(error));
+      log.warn('The permission service failed', getErrorMessage(error));
       return false;
     }
   }

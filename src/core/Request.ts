@@ -8,6 +8,7 @@ import { KzContext } from './KzContext';
 import { KzGlobal } from './KzGlobal';
 import { KzUtil } from './KzUtil';
 import { SessionHooks } from './SessionHooks';
+import { log } from './log';
 
 /** What every server call resolves with; `Status` 0 is success. */
 export interface ApiResponse<T = any> {
@@ -289,7 +290,7 @@ export class Request {
         body,
       }));
     } catch {
-      console.warn(`${method} request got no reply`);
+      log.warn(`${method} request got no reply`);
       showFailure(CommonLocale.ResponseError);
       return failure(1);
     }
@@ -297,7 +298,7 @@ export class Request {
     if (response.ok) {
       return envelopeOf(reply);
     }
-    console.warn(`${method} request failed with HTTP ${response.status}`);
+    log.warn(`${method} request failed with HTTP ${response.status}`);
     switch (response.status) {
       case 401:
         // Resolve first; the sign-out follows once the toast has gone.

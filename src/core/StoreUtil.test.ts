@@ -117,7 +117,10 @@ describe('store persistence', () => {
 
   test.each([
     ['garbage text', 'not a record at all'],
-    ['a record sealed with another key', encryptText(new Uint8Array(32).fill(7), '{"account":"{}"}')],
+    [
+      'a record sealed with another key',
+      encryptText(new Uint8Array(32).fill(7), '{"account":"{}"}'),
+    ],
     ['plain JSON written by an older build', JSON.stringify({ account: '{"isLogon":true}' })],
   ])('%s restores nothing and the gate still opens', async (_name, raw) => {
     await (await boot()).persistor.flush(); // creates the device key
@@ -150,7 +153,12 @@ describe('store persistence', () => {
     );
     app.store.dispatch(app.AccountAction.updateWebkey('web-key-0d4e'));
     const raw = await savedRecord(app);
-    for (const secret of ['access-token-7f3a', 'refresh-token-91c2', 'id-token-55d0', 'web-key-0d4e']) {
+    for (const secret of [
+      'access-token-7f3a',
+      'refresh-token-91c2',
+      'id-token-55d0',
+      'web-key-0d4e',
+    ]) {
       expect(raw).not.toContain(secret);
     }
     expect(raw).not.toContain('accessToken');

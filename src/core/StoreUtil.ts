@@ -16,9 +16,6 @@ import { notiSaga } from '../notification/notiSaga';
 import { tamselSaga } from '../workflow/tamselSaga';
 import { EncryptedStorage } from './EncryptedStorage';
 import { KzGlobal } from './KzGlobal';
-import type { Reducers } from './Reducers';
-
-export type RootState = { [K in keyof typeof Reducers]: ReturnType<(typeof Reducers)[K]> };
 
 /**
  * Each saved slice replaces the current one whole: what was dispatched before the restore ended
@@ -55,7 +52,9 @@ export class StoreUtil {
       reducer: rootReducer,
       middleware: getDefaultMiddleware =>
         getDefaultMiddleware({
-          serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+          serializableCheck: {
+            ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          },
         }).concat(sagaMiddleware),
     });
     KzGlobal.store = store;

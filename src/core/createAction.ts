@@ -13,7 +13,9 @@ export type ActionCreator<A extends unknown[], P> = ((...args: A) => KzAction<P>
  * Builds an action creator. Without a mapping the payload is the first argument (absent when
  * called without one); with a mapping it is the mapping applied to all the arguments.
  */
-export function createAction<P = any>(type: string): ActionCreator<[payload?: P, ...rest: unknown[]], P>;
+export function createAction<P = any>(
+  type: string,
+): ActionCreator<[payload?: P, ...rest: unknown[]], P>;
 export function createAction<A extends unknown[], P>(
   type: string,
   mapping: (...args: A) => P,

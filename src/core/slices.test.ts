@@ -36,7 +36,9 @@ describe('notification slice', () => {
   test('sign-out clear returns to the initial value, has-old true again', () => {
     let state = notification(undefined, NotificationAction.updateHasOld(false));
     state = notification(state, NotificationAction.updateBadge(9));
-    expect(notification(state, NotificationAction.signoutClear())).toEqual(initialNotificationState);
+    expect(notification(state, NotificationAction.signoutClear())).toEqual(
+      initialNotificationState,
+    );
   });
 });
 

@@ -1,8 +1,4 @@
-import {
-  AppLocaleStatic,
-  getLanguageOptions,
-  getLocale,
-} from './AppLocaleStatic';
+import { AppLocaleStatic, getLanguageOptions, getLocale } from './AppLocaleStatic';
 import { createKzIntl } from './createKzIntl';
 import { loadCatalogue, type Catalogue } from './loadCatalogue';
 import { de } from './catalogues/de';
@@ -75,9 +71,7 @@ describe('getLocale', () => {
     ['4', 'en', 'Request parameter invalid'],
   ])('status %s in %s reads %p', async (status, code, text) => {
     const intl = createKzIntl(await getLocale(code));
-    expect(intl.formatMessage({ id: `common.server.status.${status}` })).toBe(
-      text,
-    );
+    expect(intl.formatMessage({ id: `common.server.status.${status}` })).toBe(text);
   });
 
   test('the built-in servers carry their Chinese names in Simplified Chinese', async () => {
@@ -87,9 +81,11 @@ describe('getLocale', () => {
       'page.login.btn.chineseversion',
       'page.login.btn.huaweiversion',
     ];
-    expect(ids.map(messageId => intl.formatMessage({ id: messageId }))).toEqual(
-      ['国际版', '国内版', '华为云'],
-    );
+    expect(ids.map(messageId => intl.formatMessage({ id: messageId }))).toEqual([
+      '国际版',
+      '国内版',
+      '华为云',
+    ]);
   });
 });
 
@@ -113,22 +109,16 @@ describe('getLanguageOptions', () => {
   test.each([
     [true, ALL_OPTIONS],
     [false, TWO_OPTIONS],
-  ])(
-    'with the product flavour %p offers its languages in order',
-    (isQelvane, options) => {
-      expect(getLanguageOptions(isQelvane)).toEqual(options);
-    },
-  );
+  ])('with the product flavour %p offers its languages in order', (isQelvane, options) => {
+    expect(getLanguageOptions(isQelvane)).toEqual(options);
+  });
 
   describe('by default', () => {
     // A mock already made for this file would be handed out even inside the isolated registry.
     beforeEach(() => jest.resetModules());
     afterAll(() => {
       jest.resetModules();
-      jest.doMock(
-        'react-native-config',
-        () => require('../../jest/testConfig').testConfig,
-      );
+      jest.doMock('react-native-config', () => require('../../jest/testConfig').testConfig);
     });
 
     test.each([

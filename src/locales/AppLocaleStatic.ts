@@ -13,11 +13,7 @@ import { vi } from './catalogues/vi';
 import { zh } from './catalogues/zh';
 import { zhTW } from './catalogues/zhTW';
 import { KitLocales, type KitLocale } from './KitLocales';
-import {
-  loadCatalogue,
-  type Catalogue,
-  type KzMessages,
-} from './loadCatalogue';
+import { loadCatalogue, type Catalogue, type KzMessages } from './loadCatalogue';
 
 export interface AppLocaleFields {
   /** The language code, also the formatter's locale tag. */
@@ -79,8 +75,7 @@ const ENGLISH_ROW: LanguageRow = {
 
 /** The language bundle of a language code; an empty or unknown code gives English. Never rejects. */
 export function getLocale(code?: string | null): Promise<AppLocaleStatic> {
-  const row =
-    LANGUAGE_ROWS.find(candidate => candidate.code === code) ?? ENGLISH_ROW;
+  const row = LANGUAGE_ROWS.find(candidate => candidate.code === code) ?? ENGLISH_ROW;
   return Promise.resolve(
     new AppLocaleStatic({
       locale: row.code,
@@ -115,14 +110,11 @@ const ALL_LANGUAGES: readonly LanguageOption[] = [
 ];
 
 /** The languages the picker offers, in display order: all twelve in the product flavour. */
-export function getLanguageOptions(
-  isQelvane: boolean = KzConstants.Qelvane,
-): LanguageOption[] {
+export function getLanguageOptions(isQelvane: boolean = KzConstants.Qelvane): LanguageOption[] {
   const offered = isQelvane
     ? ALL_LANGUAGES
     : ALL_LANGUAGES.filter(
-        option =>
-          option.code === KzConstants.EN || option.code === KzConstants.ZH,
+        option => option.code === KzConstants.EN || option.code === KzConstants.ZH,
       );
   return offered.map(option => ({ ...option }));
 }

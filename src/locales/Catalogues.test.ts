@@ -1,8 +1,4 @@
-import {
-  parse,
-  TYPE,
-  type MessageFormatElement,
-} from '@formatjs/icu-messageformat-parser';
+import { parse, TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import { KzConstants } from '../core/KzConstants';
 import { AppLocale } from './AppLocale';
 import { CameraLocale } from './CameraLocale';
@@ -10,11 +6,7 @@ import { ChatLocale } from './ChatLocale';
 import { CommonLocale } from './CommonLocale';
 import { createKzIntl, englishIntl } from './createKzIntl';
 import { LoginPageLocale } from './LoginPageLocale';
-import {
-  loadCatalogue,
-  quoteForFormatter,
-  type Catalogue,
-} from './loadCatalogue';
+import { loadCatalogue, quoteForFormatter, type Catalogue } from './loadCatalogue';
 import { MeLocale } from './MeLocale';
 import { PageLocale } from './PageLocale';
 import { en } from './catalogues/en';
@@ -70,10 +62,7 @@ interface LanguageRow {
   exportName: string;
   keys: number;
   extras: string[];
-  blanks: Record<
-    'statement1' | 'statement2' | 'statement3' | 'noaccount',
-    RegExp
-  > | null;
+  blanks: Record<'statement1' | 'statement2' | 'statement3' | 'noaccount', RegExp> | null;
 }
 
 const LANGUAGES: LanguageRow[] = [
@@ -216,13 +205,8 @@ const SAMPLE_VALUES = {
 /** What a text must show: the text itself with each value and link standing in its mark. */
 function expectedDisplay(text: string): string {
   return text
-    .replace(/\{(\w+)\}/g, (_, name: keyof typeof SAMPLE_VALUES) =>
-      String(SAMPLE_VALUES[name]),
-    )
-    .replace(
-      /<(a[12])>(.*?)<\/\1>/gs,
-      (_, tag: string, inner: string) => `[${tag}:${inner}]`,
-    );
+    .replace(/\{(\w+)\}/g, (_, name: keyof typeof SAMPLE_VALUES) => String(SAMPLE_VALUES[name]))
+    .replace(/<(a[12])>(.*?)<\/\1>/gs, (_, tag: string, inner: string) => `[${tag}:${inner}]`);
 }
 
 describe.each(LANGUAGES)('the $code catalogue', row => {
@@ -232,9 +216,7 @@ describe.each(LANGUAGES)('the $code catalogue', row => {
   });
 
   test('holds every English key, its own extra keys and nothing else', () => {
-    expect(Object.keys(catalogue).sort()).toEqual(
-      [...Object.keys(en), ...row.extras].sort(),
-    );
+    expect(Object.keys(catalogue).sort()).toEqual([...Object.keys(en), ...row.extras].sort());
     expect(Object.keys(catalogue)).toHaveLength(row.keys);
     const notText = Object.entries(catalogue).filter(
       ([, text]) => typeof text !== 'string' || text.trim() === '',
@@ -282,32 +264,27 @@ describe.each(LANGUAGES)('the $code catalogue', row => {
       locale: row.code,
       messages: loadCatalogue(catalogue),
     });
-    expect(IDS_WITHOUT_TEXT.map(id => intl.formatMessage({ id }))).toEqual(
-      IDS_WITHOUT_TEXT,
-    );
+    expect(IDS_WITHOUT_TEXT.map(id => intl.formatMessage({ id }))).toEqual(IDS_WITHOUT_TEXT);
   });
 });
 
 const ROWS_WITH_BLANK_RULES = LANGUAGES.filter(row => row.blanks !== null);
 
-test.each(ROWS_WITH_BLANK_RULES)(
-  'the $code sign-in statements keep their edge blanks',
-  row => {
-    const catalogue = loadLanguage(row);
-    const rules = row.blanks!;
-    expect({
-      statement1: catalogue['page.login.statement1'],
-      statement2: catalogue['page.login.statement2'],
-      statement3: catalogue['page.login.statement3'],
-      noaccount: catalogue['page.login.noaccount'],
-    }).toEqual({
-      statement1: expect.stringMatching(rules.statement1),
-      statement2: expect.stringMatching(rules.statement2),
-      statement3: expect.stringMatching(rules.statement3),
-      noaccount: expect.stringMatching(rules.noaccount),
-    });
-  },
-);
+test.each(ROWS_WITH_BLANK_RULES)('the $code sign-in statements keep their edge blanks', row => {
+  const catalogue = loadLanguage(row);
+  const rules = row.blanks!;
+  expect({
+    statement1: catalogue['page.login.statement1'],
+    statement2: catalogue['page.login.statement2'],
+    statement3: catalogue['page.login.statement3'],
+    noaccount: catalogue['page.login.noaccount'],
+  }).toEqual({
+    statement1: expect.stringMatching(rules.statement1),
+    statement2: expect.stringMatching(rules.statement2),
+    statement3: expect.stringMatching(rules.statement3),
+    noaccount: expect.stringMatching(rules.noaccount),
+  });
+});
 
 const ID_TABLES = {
   CommonLocale,
@@ -357,24 +334,9 @@ const ID_ROWS: [TableName, string, string, string | null][] = [
     'common.response.SPLogin.unauthorized',
     'Your account is not enrolled, please contact administrator.',
   ],
-  [
-    'CommonLocale',
-    'ResponseBadRequest',
-    'common.response.badrequest',
-    'Bad request',
-  ],
-  [
-    'CommonLocale',
-    'ResponseNotFound',
-    'common.response.notFound',
-    'Request target not found',
-  ],
-  [
-    'CommonLocale',
-    'TabNotification',
-    'common.tab.notification',
-    'Notifications',
-  ],
+  ['CommonLocale', 'ResponseBadRequest', 'common.response.badrequest', 'Bad request'],
+  ['CommonLocale', 'ResponseNotFound', 'common.response.notFound', 'Request target not found'],
+  ['CommonLocale', 'TabNotification', 'common.tab.notification', 'Notifications'],
   ['CommonLocale', 'TabMessage', 'common.tab.message', 'Messages'],
   ['CommonLocale', 'TabContact', 'common.tab.contact', 'Contacts'],
   ['CommonLocale', 'TabApp', 'common.tab.app', 'Applications'],
@@ -399,51 +361,16 @@ const ID_ROWS: [TableName, string, string, string | null][] = [
     'By logging in or registering, you agree to the platform <a1>Terms of Service</a1> and <a2>Privacy Policy</a2>',
   ],
   ['LoginPageLocale', 'RegistLink', 'page.login.link.regist', 'Sign Up'],
-  [
-    'LoginPageLocale',
-    'ForgetPwd',
-    'page.login.link.forgetpwd',
-    'Forget password?',
-  ],
+  ['LoginPageLocale', 'ForgetPwd', 'page.login.link.forgetpwd', 'Forget password?'],
   ['LoginPageLocale', 'RegistEmail', 'page.login.title.registemail', 'Email'],
   ['LoginPageLocale', 'GraphicCode', 'page.login.title.graphiccode', 'Code'],
-  [
-    'LoginPageLocale',
-    'VerificationCode',
-    'page.login.title.verificationcode',
-    'Auth Code',
-  ],
-  [
-    'LoginPageLocale',
-    'International',
-    'page.login.btn.international',
-    'Dunmere International',
-  ],
-  [
-    'LoginPageLocale',
-    'HuaweiVersion',
-    'page.login.btn.huaweiversion',
-    'Huawei Cloud',
-  ],
-  [
-    'LoginPageLocale',
-    'ChineseVersion',
-    'page.login.btn.chineseversion',
-    'Dunmere China',
-  ],
-  [
-    'LoginPageLocale',
-    'OtherLoginText',
-    'page.login.text.other',
-    'Other login methods',
-  ],
+  ['LoginPageLocale', 'VerificationCode', 'page.login.title.verificationcode', 'Auth Code'],
+  ['LoginPageLocale', 'International', 'page.login.btn.international', 'Dunmere International'],
+  ['LoginPageLocale', 'HuaweiVersion', 'page.login.btn.huaweiversion', 'Huawei Cloud'],
+  ['LoginPageLocale', 'ChineseVersion', 'page.login.btn.chineseversion', 'Dunmere China'],
+  ['LoginPageLocale', 'OtherLoginText', 'page.login.text.other', 'Other login methods'],
   ['LoginPageLocale', 'LoginBtn', 'page.login.btn.login', 'Sign In'],
-  [
-    'LoginPageLocale',
-    'errorPwd',
-    'page.login.msg.errpwd',
-    'User name or password incorrect',
-  ],
+  ['LoginPageLocale', 'errorPwd', 'page.login.msg.errpwd', 'User name or password incorrect'],
   [
     'LoginPageLocale',
     'acountLock',
@@ -462,42 +389,12 @@ const ID_ROWS: [TableName, string, string, string | null][] = [
     'page.login.msg.accountdisabled',
     'Account was disabled or deleted, please contact the administrator',
   ],
-  [
-    'LoginPageLocale',
-    'VerificationcodeError',
-    'page.login.verificationcode.error',
-    NO_TEXT,
-  ],
-  [
-    'LoginPageLocale',
-    'VerificationcodeExpired',
-    'page.login.verificationcode.expired',
-    NO_TEXT,
-  ],
-  [
-    'LoginPageLocale',
-    'PasswordCharactersError',
-    'page.login.password.characters',
-    NO_TEXT,
-  ],
-  [
-    'LoginPageLocale',
-    'VerificationSuccess',
-    'page.login.verificationcode.success',
-    NO_TEXT,
-  ],
-  [
-    'LoginPageLocale',
-    'VerificationcodeSend',
-    'page.login.verificationcode.send',
-    NO_TEXT,
-  ],
-  [
-    'LoginPageLocale',
-    'LoginPwdEmpty',
-    'page.login.pwd.empty',
-    'Please input password',
-  ],
+  ['LoginPageLocale', 'VerificationcodeError', 'page.login.verificationcode.error', NO_TEXT],
+  ['LoginPageLocale', 'VerificationcodeExpired', 'page.login.verificationcode.expired', NO_TEXT],
+  ['LoginPageLocale', 'PasswordCharactersError', 'page.login.password.characters', NO_TEXT],
+  ['LoginPageLocale', 'VerificationSuccess', 'page.login.verificationcode.success', NO_TEXT],
+  ['LoginPageLocale', 'VerificationcodeSend', 'page.login.verificationcode.send', NO_TEXT],
+  ['LoginPageLocale', 'LoginPwdEmpty', 'page.login.pwd.empty', 'Please input password'],
   [
     'LoginPageLocale',
     'Statement1',
@@ -506,113 +403,38 @@ const ID_ROWS: [TableName, string, string, string | null][] = [
   ],
   ['LoginPageLocale', 'Statement2', 'page.login.statement2', ' and '],
   ['LoginPageLocale', 'Statement3', 'page.login.statement3', '.'],
-  [
-    'LoginPageLocale',
-    'NoAccount',
-    'page.login.noaccount',
-    "Don't have an account yet? ",
-  ],
+  ['LoginPageLocale', 'NoAccount', 'page.login.noaccount', "Don't have an account yet? "],
   ['LoginPageLocale', 'TypeMS', 'page.login.type.ms', 'Log in with Microsoft'],
-  [
-    'LoginPageLocale',
-    'TypeEmail',
-    'page.login.type.email',
-    'Log in with Email',
-  ],
-  [
-    'LoginPageLocale',
-    'LoginEmailHint',
-    'page.login.email.hint',
-    'Log in to your account',
-  ],
-  [
-    'LoginPageLocale',
-    'LoginEmailPlaceholder',
-    'page.login.email.placeholder',
-    SAMPLE_ADDRESS,
-  ],
-  [
-    'LoginPageLocale',
-    'LoginPWDPlaceholder',
-    'page.login.pwd.placeholder',
-    'Enter password',
-  ],
+  ['LoginPageLocale', 'TypeEmail', 'page.login.type.email', 'Log in with Email'],
+  ['LoginPageLocale', 'LoginEmailHint', 'page.login.email.hint', 'Log in to your account'],
+  ['LoginPageLocale', 'LoginEmailPlaceholder', 'page.login.email.placeholder', SAMPLE_ADDRESS],
+  ['LoginPageLocale', 'LoginPWDPlaceholder', 'page.login.pwd.placeholder', 'Enter password'],
   ['LoginPageLocale', 'Login', 'page.login', 'LOG IN'],
   ['LoginPageLocale', 'LoginCannot', 'page.login.cannot', "Can't log in?"],
-  [
-    'LoginPageLocale',
-    'AccountError',
-    'page.login.account.error',
-    'This account does not exist',
-  ],
+  ['LoginPageLocale', 'AccountError', 'page.login.account.error', 'This account does not exist'],
   [
     'LoginPageLocale',
     'GraphicCodeError',
     'page.login.imagecode.error',
     'Please input 4-digit captcha code',
   ],
-  [
-    'LoginPageLocale',
-    'LoginEmpty',
-    'page.login.empty',
-    'Please input account name',
-  ],
-  [
-    'LoginPageLocale',
-    'LoginEmailError',
-    'page.login.error',
-    'Please input a valid email',
-  ],
+  ['LoginPageLocale', 'LoginEmpty', 'page.login.empty', 'Please input account name'],
+  ['LoginPageLocale', 'LoginEmailError', 'page.login.error', 'Please input a valid email'],
   ['LoginPageLocale', 'ServerAddTitle', 'page.server.add.title', 'Add Server'],
-  [
-    'LoginPageLocale',
-    'ServerUpdateTitle',
-    'page.server.update.title',
-    'Modify Server',
-  ],
+  ['LoginPageLocale', 'ServerUpdateTitle', 'page.server.update.title', 'Modify Server'],
   [
     'LoginPageLocale',
     'ConfirmDelete',
     'page.server.areyoudelete',
     'Are you sure you want to delete {name}?',
   ],
-  [
-    'LoginPageLocale',
-    'ServerChoose',
-    'page.server.choose.title',
-    'Choose Server',
-  ],
-  [
-    'LoginPageLocale',
-    'DefaultServer',
-    'page.server.title.default',
-    'Default server',
-  ],
-  [
-    'LoginPageLocale',
-    'CustomServer',
-    'page.server.title.custom',
-    'Custom server',
-  ],
+  ['LoginPageLocale', 'ServerChoose', 'page.server.choose.title', 'Choose Server'],
+  ['LoginPageLocale', 'DefaultServer', 'page.server.title.default', 'Default server'],
+  ['LoginPageLocale', 'CustomServer', 'page.server.title.custom', 'Custom server'],
   ['LoginPageLocale', 'InputServerName', 'page.server.name.input', 'Name'],
-  [
-    'LoginPageLocale',
-    'InputServerAddress',
-    'page.server.address.input',
-    'Address',
-  ],
-  [
-    'LoginPageLocale',
-    'ServerNameEmpty',
-    'page.server.nameempty',
-    'Server name could not be empty',
-  ],
-  [
-    'LoginPageLocale',
-    'ServerExist',
-    'page.server.exist',
-    'Server name is already exist',
-  ],
+  ['LoginPageLocale', 'InputServerAddress', 'page.server.address.input', 'Address'],
+  ['LoginPageLocale', 'ServerNameEmpty', 'page.server.nameempty', 'Server name could not be empty'],
+  ['LoginPageLocale', 'ServerExist', 'page.server.exist', 'Server name is already exist'],
   [
     'LoginPageLocale',
     'ServerAddressEmpty',
@@ -628,24 +450,14 @@ const ID_ROWS: [TableName, string, string, string | null][] = [
   ['LoginPageLocale', 'ChangePWD', 'page.login.changepwd', 'Change password'],
   ['LoginPageLocale', 'CurrentPWD', 'page.login.currentpwd', 'Old password'],
   ['LoginPageLocale', 'NewPWD', 'page.login.newpwd', 'Create new password'],
-  [
-    'LoginPageLocale',
-    'ConfirmPWD',
-    'page.login.confirmpwd',
-    'Confirm new password',
-  ],
+  ['LoginPageLocale', 'ConfirmPWD', 'page.login.confirmpwd', 'Confirm new password'],
   [
     'LoginPageLocale',
     'ErrNotMatch',
     'page.login.err.notmatch',
     'The passwords you entered do not match. Check your typing and try again.',
   ],
-  [
-    'LoginPageLocale',
-    'ErrCurrentPWD',
-    'page.login.err.currentpwd',
-    'Old password is incorrect',
-  ],
+  ['LoginPageLocale', 'ErrCurrentPWD', 'page.login.err.currentpwd', 'Old password is incorrect'],
   [
     'LoginPageLocale',
     'ErrSamePWD',
@@ -659,12 +471,7 @@ const ID_ROWS: [TableName, string, string, string | null][] = [
     'Strong password required. Must contain letter and number,6 to 18 characters in length.',
   ],
   ['ChatLocale', 'Yesterday', 'chat.moment.yesterday', 'Yesterday {date}'],
-  [
-    'ChatLocale',
-    'SocketTokenError',
-    'chat.error.token',
-    'Session expired, please sign in again',
-  ],
+  ['ChatLocale', 'SocketTokenError', 'chat.error.token', 'Session expired, please sign in again'],
   ['ChatLocale', 'NoNoti', 'page.noti.empty', 'No notifications available'],
   [
     'ChatLocale',
@@ -673,12 +480,7 @@ const ID_ROWS: [TableName, string, string, string | null][] = [
     'Account is signed in on another device',
   ],
   ['ChatLocale', 'ParamAppUser', 'notice.item.param.AppUser', 'Applicant'],
-  [
-    'ChatLocale',
-    'ParamAppCreated',
-    'notice.item.param.AppCreated',
-    'Submitted on',
-  ],
+  ['ChatLocale', 'ParamAppCreated', 'notice.item.param.AppCreated', 'Submitted on'],
   ['ChatLocale', 'ParamPrefix', 'notice.item.param.', PREFIX],
   ['AppLocale', 'Portal', 'page.app.title.portal', 'Intranet Portal'],
   ['AppLocale', 'Document', 'page.app.title.document', 'Document Center'],
@@ -687,40 +489,20 @@ const ID_ROWS: [TableName, string, string, string | null][] = [
   ['AppLocale', 'Project', 'page.app.title.project', 'Project Center'],
   ['AppLocale', 'Crm', 'page.app.title.crm', 'Sales Management'],
   ['AppLocale', 'Contacts', 'page.app.title.contacts', 'Contacts'],
-  [
-    'AppLocale',
-    'SystemSetting',
-    'page.app.title.systemsetting',
-    'System Settings',
-  ],
+  ['AppLocale', 'SystemSetting', 'page.app.title.systemsetting', 'System Settings'],
   ['AppLocale', 'CategoryAll', 'category.all', 'All forms'],
   ['AppLocale', 'CategoryNot', 'category.not', 'Uncategorized'],
   ['AppLocale', 'AllApp', 'page.app.workspace.all', 'All applications'],
-  [
-    'AppLocale',
-    'WorkspaceShared',
-    'page.app.workspace.shared',
-    'Shared Workspace',
-  ],
+  ['AppLocale', 'WorkspaceShared', 'page.app.workspace.shared', 'Shared Workspace'],
   ['AppLocale', 'NoApp', 'page.app.workspace.noapp', 'No applications'],
   ['AppLocale', 'NoForms', 'page.app.forms.no', 'No forms'],
   ['AppLocale', 'NoReports', 'page.app.reports.no', 'No reports'],
-  [
-    'AppLocale',
-    'HomeWorkspaceDefault',
-    'page.app.workspace.default',
-    'Shared Workspace',
-  ],
+  ['AppLocale', 'HomeWorkspaceDefault', 'page.app.workspace.default', 'Shared Workspace'],
   ['MeLocale', 'Language', 'page.userpage.language', 'Language'],
   ['MeLocale', 'LogOut', 'page.userpage.logout', 'Sign Out'],
   ['MeLocale', 'Service', 'page.aboutdunmere.service', 'Terms of Service'],
   ['MeLocale', 'Privacy', 'page.aboutdunmere.privacy', 'Privacy Policy'],
-  [
-    'MeLocale',
-    'AreYouExit',
-    'page.me.are.you.exit',
-    'Are you sure to log out?',
-  ],
+  ['MeLocale', 'AreYouExit', 'page.me.are.you.exit', 'Are you sure to log out?'],
   ['MeLocale', 'OK', 'page.me.ok', NO_TEXT],
   ['MeLocale', 'PendingTasks', 'page.me.pending', 'Pending Tasks'],
   ['MeLocale', 'ClaimTasks', 'page.me.claim', 'Claim Tasks'],
@@ -736,12 +518,7 @@ const ID_ROWS: [TableName, string, string, string | null][] = [
   ['MeLocale', 'Reject', 'page.tasks.reject', 'Reject'],
   ['MeLocale', 'Complete', 'page.tasks.complete', 'Complete'],
   ['MeLocale', 'Claim', 'page.tasks.claim', 'Claim'],
-  [
-    'MeLocale',
-    'QuickNotAllow',
-    'page.tasks.quicknotallow',
-    'Quick approval not allowed',
-  ],
+  ['MeLocale', 'QuickNotAllow', 'page.tasks.quicknotallow', 'Quick approval not allowed'],
   ['MeLocale', 'CommentTip', 'page.tasks.commenttip', 'Please enter comments'],
   [
     'MeLocale',
@@ -756,12 +533,7 @@ const ID_ROWS: [TableName, string, string, string | null][] = [
     'page.tasks.err.processed',
     'Task has been processed or canceled or not exist',
   ],
-  [
-    'MeLocale',
-    'ErrTaskClaimed',
-    'page.tasks.err.claimed',
-    'The task has been claimed',
-  ],
+  ['MeLocale', 'ErrTaskClaimed', 'page.tasks.err.claimed', 'The task has been claimed'],
   ['MeLocale', 'TrackingNo', 'page.tasks.trackingno', 'Tracking No.'],
   ['MeLocale', 'Workflow', 'page.tasks.workflow', 'Workflow'],
   ['MeLocale', 'Applicant', 'page.tasks.applicant', 'Applicant'],
@@ -776,12 +548,7 @@ const ID_ROWS: [TableName, string, string, string | null][] = [
     'Change organization failed, please try again later.',
   ],
   ['MeLocale', 'SwitchTenant', 'page.switchtenant', 'Switch organization'],
-  [
-    'CameraLocale',
-    'ReviewCodes',
-    'page.camera.reviewcodes',
-    'Review scanned codes',
-  ],
+  ['CameraLocale', 'ReviewCodes', 'page.camera.reviewcodes', 'Review scanned codes'],
   ['CameraLocale', 'Confirm', 'page.camera.confirm', 'Confirm selection'],
   ['PageLocale', 'NFCRead', 'page.nfc.read', 'Reading NFC signal...'],
 ];
@@ -795,10 +562,7 @@ const FAMILY_ROWS: [string, string][] = [
   ['common.server.status.4', 'Request parameter invalid'],
   ['common.server.status.100', 'Merchant is not exist'],
   ['common.server.status.401', 'Insufficient permission'],
-  [
-    'common.server.status.402',
-    'User token invalid, please refresh and try later.',
-  ],
+  ['common.server.status.402', 'User token invalid, please refresh and try later.'],
   [
     'common.server.status.999',
     'Process definition incorrect, please contact process administration',
@@ -842,64 +606,49 @@ const FAMILY_ROWS: [string, string][] = [
 ];
 
 describe('the id tables', () => {
-  test.each(Object.keys(ID_TABLES) as TableName[])(
-    '%s holds its constants in order',
-    table => {
-      const names = ID_ROWS.filter(([group]) => group === table).map(
-        ([, name]) => name,
-      );
-      expect(Object.keys(ID_TABLES[table])).toEqual(names);
-    },
-  );
+  test.each(Object.keys(ID_TABLES) as TableName[])('%s holds its constants in order', table => {
+    const names = ID_ROWS.filter(([group]) => group === table).map(([, name]) => name);
+    expect(Object.keys(ID_TABLES[table])).toEqual(names);
+  });
 
-  test.each(ID_ROWS)(
-    '%s.%s is "%s" and shows its English text',
-    (table, name, id, text) => {
-      const constants: Record<string, string> = ID_TABLES[table];
-      expect(constants[name]).toBe(id);
-      if (text === PREFIX) {
-        return;
-      }
-      const shown = englishIntl.formatMessage({ id }, SAMPLE_VALUES);
-      if (text === NO_TEXT) {
-        expect(shown).toBe(id);
-      } else if (text === SAMPLE_ADDRESS) {
-        expect(shown).toMatch(/^[a-z]+@example\.[a-z]+$/);
-      } else {
-        expect(shown).toBe(expectedDisplay(text));
-      }
-    },
-  );
+  test.each(ID_ROWS)('%s.%s is "%s" and shows its English text', (table, name, id, text) => {
+    const constants: Record<string, string> = ID_TABLES[table];
+    expect(constants[name]).toBe(id);
+    if (text === PREFIX) {
+      return;
+    }
+    const shown = englishIntl.formatMessage({ id }, SAMPLE_VALUES);
+    if (text === NO_TEXT) {
+      expect(shown).toBe(id);
+    } else if (text === SAMPLE_ADDRESS) {
+      expect(shown).toMatch(/^[a-z]+@example\.[a-z]+$/);
+    } else {
+      expect(shown).toBe(expectedDisplay(text));
+    }
+  });
 
-  test.each(FAMILY_ROWS)(
-    'the family id %s shows "%s" in English',
-    (id, text) => {
-      const prefixes = [
-        KzConstants.CommonServerStatusLocale,
-        MeLocale.RequestStatusPre,
-        MeLocale.TaskOutcomePre,
-      ];
-      expect(prefixes.some(prefix => id.startsWith(prefix))).toBe(true);
-      expect(englishIntl.formatMessage({ id })).toBe(text);
-    },
-  );
+  test.each(FAMILY_ROWS)('the family id %s shows "%s" in English', (id, text) => {
+    const prefixes = [
+      KzConstants.CommonServerStatusLocale,
+      MeLocale.RequestStatusPre,
+      MeLocale.TaskOutcomePre,
+    ];
+    expect(prefixes.some(prefix => id.startsWith(prefix))).toBe(true);
+    expect(englishIntl.formatMessage({ id })).toBe(text);
+  });
 
   test('the English catalogue holds exactly the texts of the tables and the families', () => {
-    const withText = ID_ROWS.filter(
-      ([, , , text]) => text !== NO_TEXT && text !== PREFIX,
-    ).map(([, , id]) => id);
-    expect(Object.keys(en).sort()).toEqual(
-      [...withText, ...FAMILY_ROWS.map(([id]) => id)].sort(),
+    const withText = ID_ROWS.filter(([, , , text]) => text !== NO_TEXT && text !== PREFIX).map(
+      ([, , id]) => id,
     );
+    expect(Object.keys(en).sort()).toEqual([...withText, ...FAMILY_ROWS.map(([id]) => id)].sort());
   });
 
   test('the notice parameters resolve through their prefix', () => {
-    expect(
-      englishIntl.formatMessage({ id: `${ChatLocale.ParamPrefix}AppUser` }),
-    ).toBe('Applicant');
-    expect(
-      englishIntl.formatMessage({ id: `${ChatLocale.ParamPrefix}AppCreated` }),
-    ).toBe('Submitted on');
+    expect(englishIntl.formatMessage({ id: `${ChatLocale.ParamPrefix}AppUser` })).toBe('Applicant');
+    expect(englishIntl.formatMessage({ id: `${ChatLocale.ParamPrefix}AppCreated` })).toBe(
+      'Submitted on',
+    );
   });
 });
 
@@ -912,10 +661,7 @@ describe('the Simplified Chinese catalogue', () => {
     ['page.server.areyoudelete', '确定删除 {name} 吗？'],
     ['chat.moment.yesterday', '昨天 {date}'],
     ['page.tasks.claim.tip', '确定领用 {taskName} ({prcessName}) 吗？'],
-    [
-      'page.login.platform.privacy',
-      '登陆或注册即同意本平台<a1>用户协议</a1>和<a2>隐私政策</a2>',
-    ],
+    ['page.login.platform.privacy', '登陆或注册即同意本平台<a1>用户协议</a1>和<a2>隐私政策</a2>'],
     ['page.login.btn.international', '国际版'],
     ['page.login.btn.chineseversion', '国内版'],
     ['page.login.btn.huaweiversion', '华为云'],
@@ -924,10 +670,7 @@ describe('the Simplified Chinese catalogue', () => {
     ['common.server.status.402', 'Token 失效'],
     ['common.server.status.12001', '获取token失败'],
     ['common.server.status.12002', '获取token失败'],
-    [
-      'common.response.SPLogin.unauthorized',
-      '你的帐号不在可信任列表中,请联系管理员.',
-    ],
+    ['common.response.SPLogin.unauthorized', '你的帐号不在可信任列表中,请联系管理员.'],
     ['page.userpage.language', '多语言'],
     ['model.application.status.51', '撤回中'],
     ['model.application.status.61', '取消中'],

@@ -42,9 +42,7 @@ describe.each(ALL_OBJECTS)('the %s kit locale object', name => {
 
   test('holds every text the kit reads, as in its English object', () => {
     const texts = new Map(textsOf(locale));
-    const missing = ENGLISH_PATHS.filter(
-      path => typeof texts.get(path) !== 'string',
-    );
+    const missing = ENGLISH_PATHS.filter(path => typeof texts.get(path) !== 'string');
     expect(missing).toEqual([]);
   });
 });
@@ -53,9 +51,7 @@ describe('no Chinese text outside the Chinese objects', () => {
   test.each(ALL_OBJECTS.filter(name => !['zh', 'zhTW', 'ja'].includes(name)))(
     '%s has no Han character',
     name => {
-      const chinese = textsOf(KitLocales[name]).filter(([, text]) =>
-        HAN.test(String(text)),
-      );
+      const chinese = textsOf(KitLocales[name]).filter(([, text]) => HAN.test(String(text)));
       expect(chinese).toEqual([]);
     },
   );
@@ -67,10 +63,7 @@ describe('no Chinese text outside the Chinese objects', () => {
       .map(([path]) => path);
     expect(shared.sort()).toEqual(
       ['year', 'month', 'day', 'minute']
-        .flatMap(unit => [
-          `DatePicker.DatePickerLocale.${unit}`,
-          `DatePickerView.${unit}`,
-        ])
+        .flatMap(unit => [`DatePicker.DatePickerLocale.${unit}`, `DatePickerView.${unit}`])
         .sort(),
     );
   });
@@ -86,20 +79,17 @@ describe("the app's own objects", () => {
     ['fr', 'fr', 'OK', 'AM', 'PM', 'Supplémentaire', 'Retour arrière'],
     ['id', 'id', 'OK', 'AM', 'PM', 'Tambahan', 'Backspace'],
     ['pt', 'pt-PT', 'OK', 'AM', 'PM', 'Extra', 'Backspace'],
-  ])(
-    '%s is tagged "%s" and says %s, %s/%s, %s, %s',
-    (name, tag, ok, am, pm, extra, backspace) => {
-      const locale = KitLocales[name];
-      expect({
-        tag: locale.locale,
-        ok: locale.Picker.okText,
-        am: locale.DatePickerView.am,
-        pm: locale.DatePickerView.pm,
-        extra: locale.Picker.extra,
-        backspace: locale.InputItem.backspaceLabel,
-      }).toEqual({ tag, ok, am, pm, extra, backspace });
-    },
-  );
+  ])('%s is tagged "%s" and says %s, %s/%s, %s, %s', (name, tag, ok, am, pm, extra, backspace) => {
+    const locale = KitLocales[name];
+    expect({
+      tag: locale.locale,
+      ok: locale.Picker.okText,
+      am: locale.DatePickerView.am,
+      pm: locale.DatePickerView.pm,
+      extra: locale.Picker.extra,
+      backspace: locale.InputItem.backspaceLabel,
+    }).toEqual({ tag, ok, am, pm, extra, backspace });
+  });
 
   test('the German object keeps the English word Button', () => {
     expect(KitLocales.de.Modal.buttonText).toBe('Button');
@@ -157,44 +147,28 @@ describe("the app's own objects", () => {
         locale.DatePicker.dismissText,
         locale.Modal.cancelText,
         locale.SearchBar.cancelText,
-      ]).toEqual([
-        locale.Picker.dismissText,
-        locale.Picker.dismissText,
-        locale.Picker.dismissText,
-      ]);
+      ]).toEqual([locale.Picker.dismissText, locale.Picker.dismissText, locale.Picker.dismissText]);
       expect(locale.DatePicker.extra).toBe(locale.Picker.extra);
       const texts = textsOf(componentsOf(locale))
         .filter(([path]) => path !== 'locale')
         .map(([, text]) => text);
-      expect(
-        texts.every(text => typeof text === 'string' && text.trim() !== ''),
-      ).toBe(true);
+      expect(texts.every(text => typeof text === 'string' && text.trim() !== '')).toBe(true);
       expect(new Set(texts).size).toBe(22);
     },
   );
 
-  test.each(APP_OBJECTS)(
-    '%s form texts keep the placeholders of the English ones',
-    name => {
-      const marks = (text: unknown) =>
-        (String(text).match(/\$\{\w+\}/g) ?? []).sort();
-      const english = new Map(textsOf(enUS.Form));
-      const differing = textsOf(KitLocales[name].Form).filter(
-        ([path, text]) =>
-          JSON.stringify(marks(text)) !==
-          JSON.stringify(marks(english.get(path))),
-      );
-      expect(differing).toEqual([]);
-    },
-  );
+  test.each(APP_OBJECTS)('%s form texts keep the placeholders of the English ones', name => {
+    const marks = (text: unknown) => (String(text).match(/\$\{\w+\}/g) ?? []).sort();
+    const english = new Map(textsOf(enUS.Form));
+    const differing = textsOf(KitLocales[name].Form).filter(
+      ([path, text]) => JSON.stringify(marks(text)) !== JSON.stringify(marks(english.get(path))),
+    );
+    expect(differing).toEqual([]);
+  });
 });
 
 /** A form with one required field and its optional mark, validated from outside. */
-function RequiredField({
-  onForm,
-}: {
-  onForm: (form: ReturnType<typeof Form.useForm>[0]) => void;
-}) {
+function RequiredField({ onForm }: { onForm: (form: ReturnType<typeof Form.useForm>[0]) => void }) {
   const [form] = Form.useForm();
   onForm(form);
   return (
@@ -237,10 +211,7 @@ describe('the kit shows the texts of the object it is given', () => {
     // The kit shows a field's errors after a short debounce.
     expect(
       await screen.findByText(
-        locale.Form.defaultValidateMessages.required.replace(
-          '${label}',
-          'Name',
-        ),
+        locale.Form.defaultValidateMessages.required.replace('${label}', 'Name'),
       ),
     ).toBeTruthy();
   });

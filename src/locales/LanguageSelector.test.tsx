@@ -38,8 +38,7 @@ function tickedTitles() {
   return TITLES.filter(
     title =>
       screen.queryByText(title) &&
-      screen.getByRole('button', { name: title }).props.accessibilityState
-        ?.checked,
+      screen.getByRole('button', { name: title }).props.accessibilityState?.checked,
   );
 }
 
@@ -51,9 +50,7 @@ describe('LanguageSelector', () => {
   test('offers the twelve languages in order, with the current one ticked', () => {
     renderSelector('de');
     const rows = screen.getAllByRole('button');
-    const places = TITLES.map(title =>
-      rows.indexOf(screen.getByRole('button', { name: title })),
-    );
+    const places = TITLES.map(title => rows.indexOf(screen.getByRole('button', { name: title })));
     expect(places).toEqual([...places].sort((a, b) => a - b));
     expect(places).not.toContain(-1);
     expect(tickedTitles()).toEqual(['Deutsch']);
@@ -93,10 +90,7 @@ describe('LanguageSelector', () => {
     jest.resetModules();
     afterThisTest.push(() => {
       jest.resetModules();
-      jest.doMock(
-        'react-native-config',
-        () => require('../../jest/testConfig').testConfig,
-      );
+      jest.doMock('react-native-config', () => require('../../jest/testConfig').testConfig);
     });
     jest.isolateModules(() => {
       jest.doMock('react-native-config', () => {
@@ -110,9 +104,7 @@ describe('LanguageSelector', () => {
       const IsolatedReact: typeof React = require('react');
       const rntl: typeof import('@testing-library/react-native') = require('@testing-library/react-native/pure');
       const { Provider } = require('@ant-design/react-native');
-      const {
-        LanguageSelector: IsolatedSelector,
-      } = require('./LanguageSelector');
+      const { LanguageSelector: IsolatedSelector } = require('./LanguageSelector');
       afterThisTest.push(rntl.cleanup);
       rntl.render(
         IsolatedReact.createElement(
@@ -131,9 +123,7 @@ describe('LanguageSelector', () => {
         '简体中文',
       ]);
       expect(
-        rntl.screen
-          .getAllByRole('button')
-          .filter(row => row.props.accessibilityState?.checked),
+        rntl.screen.getAllByRole('button').filter(row => row.props.accessibilityState?.checked),
       ).toEqual([]);
     });
   });

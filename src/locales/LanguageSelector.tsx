@@ -13,20 +13,9 @@ export interface LanguageSelectorProps {
 }
 
 /** The language picker: a sheet from the bottom with one row per offered language. */
-export function LanguageSelector({
-  visible,
-  language,
-  onSelect,
-  onClose,
-}: LanguageSelectorProps) {
+export function LanguageSelector({ visible, language, onSelect, onClose }: LanguageSelectorProps) {
   return (
-    <KzModal
-      popup
-      maskClosable
-      visible={visible}
-      animationType="slide-up"
-      onClose={onClose}
-    >
+    <KzModal popup maskClosable visible={visible} animationType="slide-up" onClose={onClose}>
       {getLanguageOptions().map(option => (
         <KzRadioItem
           key={option.code}

@@ -28,19 +28,13 @@ describe('createKzIntl', () => {
 
   test('the English formatter exists from load', () => {
     expect(englishIntl.locale).toBe('en');
-    expect(englishIntl.formatMessage({ id: CommonLocale.Cancel })).toBe(
-      'Cancel',
-    );
+    expect(englishIntl.formatMessage({ id: CommonLocale.Cancel })).toBe('Cancel');
   });
 
   test('an id the catalogue lacks comes back as itself, quietly', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(englishIntl.formatMessage({ id: 'page.no.such.text' })).toBe(
-      'page.no.such.text',
-    );
-    expect(englishIntl.formatMessage({ id: MeLocale.OK }, { name: 'x' })).toBe(
-      MeLocale.OK,
-    );
+    expect(englishIntl.formatMessage({ id: 'page.no.such.text' })).toBe('page.no.such.text');
+    expect(englishIntl.formatMessage({ id: MeLocale.OK }, { name: 'x' })).toBe(MeLocale.OK);
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
@@ -48,11 +42,7 @@ describe('createKzIntl', () => {
 
   test.each([
     ['quote.value', { name: 'Ann' }, "It's 'Ann'"],
-    [
-      'quote.tag',
-      { a1: (chunks: string[]) => `[${chunks.join('')}]` },
-      "l'[aide]",
-    ],
+    ['quote.tag', { a1: (chunks: string[]) => `[${chunks.join('')}]` }, "l'[aide]"],
     ['quote.double', undefined, "say ''hi''"],
     ['quote.plain', undefined, "Don't '{'stop'}'"],
     ['quote.plain', { name: 'unused' }, "Don't '{'stop'}'"],
@@ -94,12 +84,7 @@ describe('createKzIntl', () => {
 
 describe.each([
   ['en', englishIntl, 'Terms of Service', 'Privacy Policy'],
-  [
-    'zh',
-    createKzIntl({ locale: 'zh', messages: loadCatalogue(zh) }),
-    '用户协议',
-    '隐私政策',
-  ],
+  ['zh', createKzIntl({ locale: 'zh', messages: loadCatalogue(zh) }), '用户协议', '隐私政策'],
 ])('the %s privacy line', (_, intl, terms, privacy) => {
   const links = {
     a1: (chunks: React.ReactNode[]) => (
@@ -118,10 +103,7 @@ describe.each([
     render(
       <RawIntlProvider value={intl}>
         <Text testID="line">
-          <FormattedMessage
-            id={LoginPageLocale.PlatformPrivacy}
-            values={links}
-          />
+          <FormattedMessage id={LoginPageLocale.PlatformPrivacy} values={links} />
         </Text>
       </RawIntlProvider>,
     );

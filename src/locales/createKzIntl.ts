@@ -8,6 +8,7 @@ import {
 } from 'react-intl';
 import { en } from './catalogues/en';
 import { loadCatalogue, type KzMessages } from './loadCatalogue';
+import { log } from '../core/log';
 
 /** What a text formatter is built from: the locale tag and the loaded catalogue. */
 export interface KzIntlSource {
@@ -23,7 +24,7 @@ export const onIntlError: IntlConfig['onError'] = error => {
   if (error.code === ReactIntlErrorCode.MISSING_TRANSLATION) {
     return;
   }
-  console.warn('Text formatting failed', error.message);
+  log.warn('Text formatting failed', error.message);
 };
 
 /** Builds a text formatter over a language bundle (or any locale tag with loaded messages). */

@@ -1,5 +1,7 @@
 import { parse, TYPE } from '@formatjs/icu-messageformat-parser';
 import type { MessageFormatElement } from 'react-intl';
+import { getErrorMessage } from '../core/getErrorMessage';
+import { log } from '../core/log';
 
 /** A message catalogue as written: message id to text. */
 export type Catalogue = Readonly<Record<string, string>>;
@@ -20,10 +22,7 @@ export function parseText(id: string, text: string): MessageFormatElement[] {
   try {
     return parse(quoteForFormatter(text));
   } catch (error) {
-    console.warn(
-      `Message ${id} cannot be parsed, it is shown as written`,
-      error,
-    );
+    log.warn(`Message ${id} cannot be parsed, it is shown as written`, getErrorMessage(error));
     return [{ type: TYPE.literal, value: text }];
   }
 }

@@ -67,7 +67,8 @@ async function startSignedIn(
   return app;
 }
 
-const typesOf = (booted: RealApp, type: string) => booted.log.filter(action => action.type === type);
+const typesOf = (booted: RealApp, type: string) =>
+  booted.log.filter(action => action.type === type);
 
 describe('start-up', () => {
   test('a first start over empty storage shows the signed-out stack from "login"', async () => {
@@ -119,7 +120,11 @@ describe('start-up', () => {
       const images = screen.UNSAFE_getAllByType(require('react-native').Image);
       expect(images.map(image => image.props.source)).toEqual([m.KzConstants[logo]]);
       expect(m.KzConstants.IconLogoQelvane).not.toEqual(m.KzConstants.IconLogo);
-      expect(screen.root.findAll(node => typeof node.type === 'string' && node.props.accessibilityRole === 'button')).toHaveLength(0);
+      expect(
+        screen.root.findAll(
+          node => typeof node.type === 'string' && node.props.accessibilityRole === 'button',
+        ),
+      ).toHaveLength(0);
 
       // The sound is preloaded all the same; no navigation, no socket start.
       expect(app.preloadSounds.mock.calls).toEqual([[['di']]]);

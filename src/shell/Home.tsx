@@ -5,12 +5,11 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { DrawerActions } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 import { HeaderSearch, KzIcon, TopLeftMenu } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';
-import type { RootState } from '../core/StoreUtil';
+import { useAppSelector } from '../core/useAppSelector';
 import { drawerTabs, isDrawerLayout, plainTabs, registered, type TabRoute } from './RouteTables';
 
 const Tab = createBottomTabNavigator();
@@ -58,7 +57,9 @@ function tabOptions(tab: TabRoute, context: TabOptionsContext): BottomTabNavigat
     options.tabBarBadge = tabBadge(context.badge);
   }
   if (Title) {
-    options.headerTitle = () => <Title style={{ maxWidth: context.windowWidth - TITLE_SIDE_ROOM }} />;
+    options.headerTitle = () => (
+      <Title style={{ maxWidth: context.windowWidth - TITLE_SIDE_ROOM }} />
+    );
   }
   if (tab.search || Scan) {
     options.headerRight = () => (
@@ -81,7 +82,7 @@ export interface HomeProps {
 
 /** The home's bottom tabs, of the drawer layout or the plain one. */
 export function Home({ navigation }: HomeProps) {
-  const badge = useSelector((state: RootState) => state.notification.badge);
+  const badge = useAppSelector(state => state.notification.badge);
   const { width } = useWindowDimensions();
   const drawer = isDrawerLayout();
   const tabs = registered(drawer ? drawerTabs() : plainTabs());

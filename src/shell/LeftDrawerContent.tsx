@@ -11,13 +11,12 @@ import {
 } from 'react-native';
 import { DrawerContentScrollView } from '@react-navigation/drawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import { KzIcon, LinedItem } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
-import type { RootState } from '../core/StoreUtil';
+import { useAppSelector } from '../core/useAppSelector';
 import { MeLocale } from '../locales/MeLocale';
 import { TaskType } from '../workflow/TamselAPI';
 import { TenantsList } from '../account/TenantsList';
@@ -96,9 +95,9 @@ function drawerRows(taskCount: string, claimCount: string): DrawerRow[] {
  * settings rows, and the tenant panel that slides in over them.
  */
 export function LeftDrawerContent(_props: object) {
-  const taskCount = useSelector((state: RootState) => state.notification.taskCount);
-  const claimCount = useSelector((state: RootState) => state.notification.claimCount);
-  const merchant = useSelector((state: RootState) => state.account.merchant);
+  const taskCount = useAppSelector(state => state.notification.taskCount);
+  const claimCount = useAppSelector(state => state.notification.claimCount);
+  const merchant = useAppSelector(state => state.account.merchant);
   // The panel starts over the content and leaves at the first layout.
   const [panelTarget, setPanelTarget] = useState(0);
   // The list asks for the companies when the panel is first opened, then stays.
@@ -124,15 +123,16 @@ export function LeftDrawerContent(_props: object) {
   const avatar = avatarSource(user?.Photo);
 
   return (
-    <DrawerContentScrollView
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator
-    >
+    <DrawerContentScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator>
       <View style={styles.content} onLayout={onLayout}>
         <LinedItem separator hideLeft>
           <View>
             <View style={styles.cardRow}>
-              {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
+              {avatar ? (
+                <Image source={avatar} style={styles.avatar} />
+              ) : (
+                <View style={styles.avatar} />
+              )}
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel={KzGlobal.text(MeLocale.Organization)}

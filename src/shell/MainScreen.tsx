@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useSelector } from 'react-redux';
 import { ISHelper } from '../account/ISHelper';
 import { BaseStyle } from '../components/BaseStyle';
 import { AccountAction } from '../core/AccountAction';
@@ -11,7 +10,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';
 import { SocketAction } from '../core/SocketAction';
 import { SocketHooks } from '../core/SocketHooks';
-import type { RootState } from '../core/StoreUtil';
+import { useAppSelector } from '../core/useAppSelector';
 import { getLocale, type AppLocaleStatic } from '../locales/AppLocaleStatic';
 import { Home } from './Home';
 import { LocaleRoot } from './LocaleRoot';
@@ -25,6 +24,7 @@ import {
   type StackRoute,
 } from './RouteTables';
 import { Side } from './Side';
+import { log } from '../core/log';
 
 // At most five token checks, 500 ms apart, before the signed-in stack shows anyway.
 const START_TOKEN_CHECKS = 4;
@@ -54,8 +54,8 @@ function routesToShow(waiting: boolean, isLogon: boolean): StackRoute[] {
  * container and the stack of the session's state.
  */
 export function MainScreen() {
-  const language = useSelector((state: RootState) => state.account.language);
-  const isLogon = useSelector((state: RootState) => state.account.isLogon);
+  const language = useAppSelector(state => state.account.language);
+  const isLogon = useAppSelector(state => state.account.isLogon);
   const [bundle, setBundle] = useState<AppLocaleStatic>();
   // Decided once, from the session restored at start: only a stale identity-server token waits.
   const [waiting, setWaiting] = useState(() => isLogon && ISHelper.requireRefresh());
@@ -81,7 +81,7 @@ export function MainScreen() {
     if (waiting) {
       KzContext.waitISToken(START_TOKEN_CHECKS).then(fresh => {
         if (!fresh) {
-          console.log('The token is still stale after the start-up checks');
+          log.info('The token is still stale after the start-up checks');
         }
         setWaiting(false);
       });

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import { KzIcon, KzToast, LinedItem } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzConstants } from '../core/KzConstants';
@@ -9,7 +8,7 @@ import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';
 import { PathConfig } from '../core/PathConfig';
-import type { RootState } from '../core/StoreUtil';
+import { useAppSelector } from '../core/useAppSelector';
 import { LanguageSelector } from '../locales/LanguageSelector';
 import { MeLocale } from '../locales/MeLocale';
 import { TaskType } from '../workflow/TamselAPI';
@@ -66,9 +65,9 @@ export interface MyItemsScreenProps {
 
 /** The "me" tab of the plain home. */
 export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
-  const taskCount = useSelector((state: RootState) => state.notification.taskCount);
-  const claimCount = useSelector((state: RootState) => state.notification.claimCount);
-  const merchant = useSelector((state: RootState) => state.account.merchant);
+  const taskCount = useAppSelector(state => state.notification.taskCount);
+  const claimCount = useAppSelector(state => state.notification.claimCount);
+  const merchant = useAppSelector(state => state.account.merchant);
   const [languageOpen, setLanguageOpen] = useState(false);
 
   useEffect(
@@ -192,7 +191,11 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
         >
           {KzGlobal.text(MeLocale.Version)}
         </LinedItem>
-        <LinedItem left={<RowIcon name="logout" />} textStyle={styles.label} onPress={confirmSignOut}>
+        <LinedItem
+          left={<RowIcon name="logout" />}
+          textStyle={styles.label}
+          onPress={confirmSignOut}
+        >
           {KzGlobal.text(MeLocale.LogOut)}
         </LinedItem>
         <View style={styles.rest} />

@@ -68,7 +68,9 @@ const row = (name: string, component: ScreenComponent | null, header: HeaderKind
 });
 const { Hidden, Own } = HeaderKind;
 
-export const LoadingRoutes: readonly StackRoute[] = [row(PathConfig.Loading, LoadingScreen, Hidden)];
+export const LoadingRoutes: readonly StackRoute[] = [
+  row(PathConfig.Loading, LoadingScreen, Hidden),
+];
 
 /** The signed-in stack; "home" shows `home`, the drawer frame or the plain tabs. */
 export function signedInRoutes(home: ScreenComponent): StackRoute[] {

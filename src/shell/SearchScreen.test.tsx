@@ -62,9 +62,7 @@ describe('SearchScreen', () => {
     await type('form');
     expect(screen.getAllByText(/Leave form/)).toHaveLength(10);
     expect(resultsContainerStyle()).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
-    const cell = StyleSheet.flatten(
-      screen.getByText('Leave form 1').parent!.parent!.props.style,
-    );
+    const cell = StyleSheet.flatten(screen.getByText('Leave form 1').parent!.parent!.props.style);
     expect(cell).toMatchObject({ width: '33%' });
   });
 
@@ -75,9 +73,12 @@ describe('SearchScreen', () => {
   });
 
   test.each([
-    ['throws', () => {
-      throw new Error('broken');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('broken');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('offline'))],
   ])('a search that %s leaves an empty result area and no message', async (_, failing) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -103,9 +104,7 @@ describe('SearchScreen', () => {
     let release: (content: React.ReactNode) => void = () => {};
     await openSearch({
       search: keyword =>
-        keyword === 'slow'
-          ? new Promise(resolve => (release = resolve))
-          : <Text>fast result</Text>,
+        keyword === 'slow' ? new Promise(resolve => (release = resolve)) : <Text>fast result</Text>,
     });
     await type('slow');
     await type('fast');
@@ -118,7 +117,9 @@ describe('SearchScreen', () => {
   test('cancel goes back to the screen that opened the search', async () => {
     const app = await renderWithApp(RouteParams, {
       name: PathConfig.Home,
-      routes: [{ name: PathConfig.Search, component: SearchScreen, options: { headerShown: false } }],
+      routes: [
+        { name: PathConfig.Search, component: SearchScreen, options: { headerShown: false } },
+      ],
     });
     await act(async () => {
       KzGlobal.navigate({ routeName: PathConfig.Search, params: { search: formSearch } });

@@ -7,6 +7,7 @@ import type { SearchParams } from '../components/SearchParams';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { CommonLocale } from '../locales/CommonLocale';
 import { KzGlobal } from '../core/KzGlobal';
+import { log } from '../core/log';
 
 export interface SearchScreenProps {
   navigation: { goBack: () => void };
@@ -45,13 +46,13 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
     try {
       result = search(text.toLowerCase());
     } catch (error) {
-      console.warn('Search failed', getErrorMessage(error));
+      log.warn('Search failed', getErrorMessage(error));
       show(null);
       return;
     }
     // Shown in the order the replies settle.
     Promise.resolve(result).then(show, error => {
-      console.warn('Search failed', getErrorMessage(error));
+      log.warn('Search failed', getErrorMessage(error));
       show(null);
     });
   };

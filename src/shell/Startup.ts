@@ -10,13 +10,14 @@ import { Reducers } from '../core/Reducers';
 import { SocketHooks } from '../core/SocketHooks';
 import { StoreUtil } from '../core/StoreUtil';
 import { GeoHelper } from '../device/GeoHelper';
+import { log } from '../core/log';
 
 function startPush(): void {
   try {
     // Debug-level push logging only in debug builds: release logs stay quiet.
     PushClient.setLogLevel(__DEV__ ? PushLogLevel.Debug : PushLogLevel.Error);
   } catch (error) {
-    console.warn('Push log level could not be set', getErrorMessage(error));
+    log.warn('Push log level could not be set', getErrorMessage(error));
   }
   let initialising: Promise<PushInitResult>;
   try {
@@ -26,18 +27,18 @@ function startPush(): void {
     );
   } catch (error) {
     // A native module that throws at once must not stop the start-up.
-    console.warn('Push service failed to initialise', getErrorMessage(error));
+    log.warn('Push service failed to initialise', getErrorMessage(error));
     return;
   }
   initialising
     .then(result => {
       if (result?.code === PUSH_INIT_SUCCESS) {
-        console.log('Push service initialised');
+        log.info('Push service initialised');
       } else {
-        console.warn(`Push service failed to initialise: ${result?.code} ${result?.errorMsg ?? ''}`);
+        log.warn(`Push service failed to initialise: ${result?.code} ${result?.errorMsg ?? ''}`);
       }
     })
-    .catch(error => console.warn('Push service failed to initialise', getErrorMessage(error)));
+    .catch(error => log.warn('Push service failed to initialise', getErrorMessage(error)));
 }
 
 /**
@@ -48,7 +49,7 @@ export function runStartup(): boolean {
   try {
     GeoHelper.init();
   } catch (error) {
-    console.warn('Location services could not be configured', getErrorMessage(error));
+    log.warn('Location services could not be configured', getErrorMessage(error));
   }
   startPush();
   let started = false;
@@ -58,7 +59,7 @@ export function runStartup(): boolean {
     SocketHooks.reStart();
     started = true;
   } catch (error) {
-    console.warn('The store or the flows could not be set up', getErrorMessage(error));
+    log.warn('The store or the flows could not be set up', getErrorMessage(error));
   }
   return started;
 }

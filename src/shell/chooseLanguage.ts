@@ -1,6 +1,6 @@
 import { AccountAction } from '../core/AccountAction';
 import { KzGlobal } from '../core/KzGlobal';
-import type { RootState } from '../core/StoreUtil';
+import type { RootState } from '../core/Reducers';
 
 /** The interface language as the store holds it now. */
 export function currentLanguage(): string | undefined {

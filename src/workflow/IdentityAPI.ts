@@ -1,6 +1,7 @@
-import { AppKeys, KzContext } from '../core/KzContext';
+import { AppKeys } from '../core/KzContext';
 import { KzUtil } from '../core/KzUtil';
-import { Request, type ApiResponse } from '../core/Request';
+import type { ApiResponse, Request } from '../core/Request';
+import { ServiceBase } from '../core/ServiceBase';
 import { KzIdentityType, type KzIdentityRecord } from './KzIdentity';
 
 /** A principal as the SharePoint people picker gives it. */
@@ -62,20 +63,15 @@ export interface ProjectColumnQuery {
 
 const DEFAULT_UPDATED_USERS_PAGE = 10000;
 
-function settingsPath(path: string): string {
-  return KzContext.getAppApiUrl(AppKeys.DunmereSettings) + path;
-}
+const settingsPath = ServiceBase.settings;
 
+/** The job positions lie under the workflow service's application root, trailing "/" kept. */
 function workflowPath(path: string): string {
-  return KzContext.getAppApiUrl(AppKeys.Tamsel) + path;
+  return ServiceBase.app(AppKeys.Tamsel, path);
 }
 
 function request(ignoreError?: boolean): Request {
-  const call = new Request();
-  if (ignoreError === true) {
-    call.defaultParam.IgnoreError = true;
-  }
-  return call;
+  return ignoreError === true ? ServiceBase.quiet() : ServiceBase.request();
 }
 
 function spPrincipal(entity: SPPickerEntity): SPPrincipalIdentity {

@@ -8,8 +8,7 @@ import { zhTW } from './zhTW';
 const catalogues: Record<string, Catalogue> = { de, ja, 'zh-tw': zhTW };
 const codes = Object.keys(catalogues);
 
-const status = (code: number) =>
-  `${KzConstants.CommonServerStatusLocale}${code}`;
+const status = (code: number) => `${KzConstants.CommonServerStatusLocale}${code}`;
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => status(from + index));
 
@@ -57,11 +56,7 @@ describe('the German, Japanese and Traditional Chinese catalogues', () => {
     ['de', 'common.server.status.10003', 'Workflowdefination fehlt'],
     ['de', 'common.server.status.10004', 'Keine Berechtigung'],
     ['de', 'common.server.status.10005', 'Aktivierung fehlgeschlagen'],
-    [
-      'de',
-      'common.server.status.10006',
-      'Die Aufgabe wurde abgeschlossen oder existiert nicht',
-    ],
+    ['de', 'common.server.status.10006', 'Die Aufgabe wurde abgeschlossen oder existiert nicht'],
     [
       'de',
       'common.server.status.10007',
@@ -70,21 +65,13 @@ describe('the German, Japanese and Traditional Chinese catalogues', () => {
     ['de', 'common.server.status.10008', 'Die Kennzeichen ist schon existiert'],
     ['de', 'common.server.status.10009', 'Die Kategorie ist schon genutzt'],
     ['de', 'common.server.status.10010', 'Der Workflow ist nicht aktiv'],
-    [
-      'de',
-      'common.server.status.10011',
-      'Die Regeln der Workflow Kennzeichen ist nicht existiert',
-    ],
+    ['de', 'common.server.status.10011', 'Die Regeln der Workflow Kennzeichen ist nicht existiert'],
     ['de', 'common.server.status.10012', 'Der Workflow ist nicht aktiv'],
     ['de', 'common.server.status.10013', 'Der Workflow ist delegiert'],
     ['de', 'common.server.status.10014', 'Dieselbe Name ist vorhanden'],
     ['de', 'common.server.status.1000', 'Benutzer ist nicht existiert'],
     ['de', 'common.server.status.10015', 'Die Kondition existiert nicht'],
-    [
-      'de',
-      'common.server.status.10016',
-      'Die Empfängeren sind nicht ausgefüllt',
-    ],
+    ['de', 'common.server.status.10016', 'Die Empfängeren sind nicht ausgefüllt'],
     [
       'de',
       'common.server.status.10017',
@@ -103,84 +90,28 @@ describe('the German, Japanese and Traditional Chinese catalogues', () => {
       'common.server.status.10022',
       'Die Daten wurde von anderen Benutzern geändert werden, bitte aktualisieren Sie und versuchen erneut.',
     ],
-    [
-      'de',
-      'common.server.status.10023',
-      'Es erlaubt nicht, ein anderen Genehmiger hinzufügen',
-    ],
+    ['de', 'common.server.status.10023', 'Es erlaubt nicht, ein anderen Genehmiger hinzufügen'],
     [
       'de',
       'common.server.status.10024',
       'Ein Fehler aufgetreten, die aktive Knoten existiert nicht',
     ],
-    [
-      'de',
-      'common.server.status.10025',
-      'Die Aufgabegenehmiger existiert bereit',
-    ],
-    [
-      'de',
-      'common.server.status.10026',
-      'Die Aufgabe darf nicht übertragt weden',
-    ],
-    [
-      'de',
-      'common.server.status.10027',
-      'Die Aufgabe darf nicht beaufsichtigt weden',
-    ],
-    [
-      'de',
-      'common.server.status.10028',
-      'Die Organisation ist deaktiviert oder existiert nicht',
-    ],
-    [
-      'de',
-      'common.server.status.10030',
-      'Der Workflowvorlage ist bereit installiert',
-    ],
-    [
-      'de',
-      'common.server.status.10031',
-      'Die Workflowskennzeichen ist inkonsistent',
-    ],
+    ['de', 'common.server.status.10025', 'Die Aufgabegenehmiger existiert bereit'],
+    ['de', 'common.server.status.10026', 'Die Aufgabe darf nicht übertragt weden'],
+    ['de', 'common.server.status.10027', 'Die Aufgabe darf nicht beaufsichtigt weden'],
+    ['de', 'common.server.status.10028', 'Die Organisation ist deaktiviert oder existiert nicht'],
+    ['de', 'common.server.status.10030', 'Der Workflowvorlage ist bereit installiert'],
+    ['de', 'common.server.status.10031', 'Die Workflowskennzeichen ist inkonsistent'],
     ['de', 'common.server.status.10032', 'Die Positionsname existiert bereit'],
-    [
-      'de',
-      'common.server.status.10033',
-      'Die Aufgabe ist an der anderen Benutzer übertragt',
-    ],
-    [
-      'de',
-      'common.server.status.100001',
-      'Benutzerdefiniert Spalte existiert nicht',
-    ],
-    [
-      'de',
-      'common.server.status.100002',
-      'Benutzerdefiniert Spalte darf nur ein Detail haben',
-    ],
-    [
-      'de',
-      'common.server.status.110001',
-      'Das Workflowdefinationsformat ist falsch',
-    ],
+    ['de', 'common.server.status.10033', 'Die Aufgabe ist an der anderen Benutzer übertragt'],
+    ['de', 'common.server.status.100001', 'Benutzerdefiniert Spalte existiert nicht'],
+    ['de', 'common.server.status.100002', 'Benutzerdefiniert Spalte darf nur ein Detail haben'],
+    ['de', 'common.server.status.110001', 'Das Workflowdefinationsformat ist falsch'],
     ['de', 'common.server.status.110002', 'Der Prozess wird gesperrt'],
     ['de', 'common.server.status.110003', 'Rückruf der Aufgabe fehlgeschlagen'],
-    [
-      'de',
-      'common.server.status.110004',
-      'Die Aufgabe darf nicht rückruft werden',
-    ],
-    [
-      'de',
-      'common.server.status.110005',
-      'Anforderungsaufgabe darf nicht rückruft werden',
-    ],
-    [
-      'de',
-      'common.server.status.110006',
-      'Die laufenden Aufgabe soll nicht rückruft werden',
-    ],
+    ['de', 'common.server.status.110004', 'Die Aufgabe darf nicht rückruft werden'],
+    ['de', 'common.server.status.110005', 'Anforderungsaufgabe darf nicht rückruft werden'],
+    ['de', 'common.server.status.110006', 'Die laufenden Aufgabe soll nicht rückruft werden'],
     [
       'de',
       'common.server.status.540009',
@@ -203,45 +134,21 @@ describe('the German, Japanese and Traditional Chinese catalogues', () => {
     ['zh-tw', 'common.server.status.10003', '流程定義錯誤'],
     ['ja', 'common.server.status.10005', 'プロセスの実行エラー'],
     ['zh-tw', 'common.server.status.10005', '開啟流程失敗'],
-    [
-      'ja',
-      'common.server.status.10012',
-      'プロセス定義ステータスが使用できません',
-    ],
+    ['ja', 'common.server.status.10012', 'プロセス定義ステータスが使用できません'],
     ['zh-tw', 'common.server.status.10012', '流程定義狀態不可用'],
-    [
-      'ja',
-      'common.server.status.10015',
-      'メインラインがロックされている／存在しません',
-    ],
+    ['ja', 'common.server.status.10015', 'メインラインがロックされている／存在しません'],
     ['zh-tw', 'common.server.status.10015', '主線被鎖定或者不存在'],
     ['ja', 'common.server.status.10026', 'タスクの代理承認はできません'],
     ['zh-tw', 'common.server.status.10026', '任務不允許轉辦'],
-    [
-      'ja',
-      'common.server.status.100001',
-      '設定されていない列をカスタマイズしてください',
-    ],
+    ['ja', 'common.server.status.100001', '設定されていない列をカスタマイズしてください'],
     ['zh-tw', 'common.server.status.100001', '自訂未設定列'],
     ['de', 'page.app.workspace.default', 'Benutzerdefinierte Anwendung'],
     ['ja', 'page.app.workspace.default', 'カスタムアプリケーション'],
     ['zh-tw', 'page.app.workspace.default', '自定義應用'],
-    [
-      'de',
-      'common.server.status.401',
-      'Keine Erlaubniss, bitte melden Sie sich später erneut an.',
-    ],
-    [
-      'ja',
-      'common.server.status.401',
-      'アクセス許可なし。後で再度ログインしください',
-    ],
+    ['de', 'common.server.status.401', 'Keine Erlaubniss, bitte melden Sie sich später erneut an.'],
+    ['ja', 'common.server.status.401', 'アクセス許可なし。後で再度ログインしください'],
     ['zh-tw', 'common.server.status.401', '沒有權限，請稍後登陸重試'],
-    [
-      'de',
-      'common.response.error',
-      'Ein Fehler ist auftreten, bitte versuchen Sie später.',
-    ],
+    ['de', 'common.response.error', 'Ein Fehler ist auftreten, bitte versuchen Sie später.'],
     [
       'ja',
       'common.response.error',
@@ -264,11 +171,7 @@ describe('the German, Japanese and Traditional Chinese catalogues', () => {
       [code, 'page.login.btn.chineseversion', 'Dunmere China'],
       [code, 'page.login.btn.huaweiversion', 'Huawei Cloud'],
       [code, 'page.login.title.registemail', 'Email'],
-      [
-        code,
-        'page.login.email.placeholder',
-        en['page.login.email.placeholder'],
-      ],
+      [code, 'page.login.email.placeholder', en['page.login.email.placeholder']],
     ]),
     ['de', 'common.status', 'Status'],
     ['de', 'common.tab.reports', 'Reports'],
@@ -296,20 +199,13 @@ describe('the German, Japanese and Traditional Chinese catalogues', () => {
   test.each(codes)('%s leaves only the expected texts as in English', code => {
     const catalogue = catalogues[code];
     const expected =
-      code === 'de'
-        ? [...SAME_AS_ENGLISH, ...SAME_AS_ENGLISH_IN_GERMAN]
-        : SAME_AS_ENGLISH;
+      code === 'de' ? [...SAME_AS_ENGLISH, ...SAME_AS_ENGLISH_IN_GERMAN] : SAME_AS_ENGLISH;
     const same = Object.keys(en).filter(id => catalogue[id] === en[id]);
     expect(same.sort()).toEqual([...expected].sort());
   });
 
-  test.each(codes)(
-    '%s gives status 10000 the text of a processed task',
-    code => {
-      const catalogue = catalogues[code];
-      expect(catalogue[status(10000)]).toBe(
-        catalogue['page.tasks.err.processed'],
-      );
-    },
-  );
+  test.each(codes)('%s gives status 10000 the text of a processed task', code => {
+    const catalogue = catalogues[code];
+    expect(catalogue[status(10000)]).toBe(catalogue['page.tasks.err.processed']);
+  });
 });

@@ -16,8 +16,7 @@ export const de: Record<string, string> = {
   'common.btn.submit': 'Absenden',
   'common.btn.continue': 'Weiter',
   'common.all': 'Alle',
-  'common.response.error':
-    'Ein Fehler ist auftreten, bitte versuchen Sie später.',
+  'common.response.error': 'Ein Fehler ist auftreten, bitte versuchen Sie später.',
   'common.response.unauthorized': 'Unzureichende Berechtigung',
   'common.response.SPLogin.unauthorized':
     'Ihr Konto ist nicht freigeschaltet, bitte wenden Sie sich an den Administrator.',
@@ -43,8 +42,7 @@ export const de: Record<string, string> = {
   'common.server.status.3': 'Keine Verbindung zum Server möglich',
   'common.server.status.4': 'Ungültiger Anfrageparameter',
   'common.server.status.100': 'Der Händler existiert nicht',
-  'common.server.status.401':
-    'Keine Erlaubniss, bitte melden Sie sich später erneut an.',
+  'common.server.status.401': 'Keine Erlaubniss, bitte melden Sie sich später erneut an.',
   'common.server.status.402':
     'Das Benutzertoken ist ungültig, bitte aktualisieren Sie und versuchen Sie es später erneut.',
   'common.server.status.999':
@@ -57,15 +55,12 @@ export const de: Record<string, string> = {
   'common.server.status.10003': 'Workflowdefination fehlt',
   'common.server.status.10004': 'Keine Berechtigung',
   'common.server.status.10005': 'Aktivierung fehlgeschlagen',
-  'common.server.status.10006':
-    'Die Aufgabe wurde abgeschlossen oder existiert nicht',
-  'common.server.status.10007':
-    'Das Variable ist in der Workflowdefination nicht vorhanden',
+  'common.server.status.10006': 'Die Aufgabe wurde abgeschlossen oder existiert nicht',
+  'common.server.status.10007': 'Das Variable ist in der Workflowdefination nicht vorhanden',
   'common.server.status.10008': 'Die Kennzeichen ist schon existiert',
   'common.server.status.10009': 'Die Kategorie ist schon genutzt',
   'common.server.status.10010': 'Der Workflow ist nicht aktiv',
-  'common.server.status.10011':
-    'Die Regeln der Workflow Kennzeichen ist nicht existiert',
+  'common.server.status.10011': 'Die Regeln der Workflow Kennzeichen ist nicht existiert',
   'common.server.status.10012': 'Der Workflow ist nicht aktiv',
   'common.server.status.10013': 'Der Workflow ist delegiert',
   'common.server.status.10014': 'Dieselbe Name ist vorhanden',
@@ -80,34 +75,27 @@ export const de: Record<string, string> = {
   'common.server.status.10021': 'Kein gültiger Ausdruck',
   'common.server.status.10022':
     'Die Daten wurde von anderen Benutzern geändert werden, bitte aktualisieren Sie und versuchen erneut.',
-  'common.server.status.10023':
-    'Es erlaubt nicht, ein anderen Genehmiger hinzufügen',
-  'common.server.status.10024':
-    'Ein Fehler aufgetreten, die aktive Knoten existiert nicht',
+  'common.server.status.10023': 'Es erlaubt nicht, ein anderen Genehmiger hinzufügen',
+  'common.server.status.10024': 'Ein Fehler aufgetreten, die aktive Knoten existiert nicht',
   'common.server.status.10025': 'Die Aufgabegenehmiger existiert bereit',
   'common.server.status.10026': 'Die Aufgabe darf nicht übertragt weden',
   'common.server.status.10027': 'Die Aufgabe darf nicht beaufsichtigt weden',
-  'common.server.status.10028':
-    'Die Organisation ist deaktiviert oder existiert nicht',
+  'common.server.status.10028': 'Die Organisation ist deaktiviert oder existiert nicht',
   'common.server.status.10030': 'Der Workflowvorlage ist bereit installiert',
   'common.server.status.10031': 'Die Workflowskennzeichen ist inkonsistent',
   'common.server.status.10032': 'Die Positionsname existiert bereit',
-  'common.server.status.10033':
-    'Die Aufgabe ist an der anderen Benutzer übertragt',
+  'common.server.status.10033': 'Die Aufgabe ist an der anderen Benutzer übertragt',
   'common.server.status.11001': 'Der Captcha-Code ist nicht korrekt',
   'common.server.status.12001': 'Das Token konnte nicht abgerufen werden',
   'common.server.status.12002': 'Das Token konnte nicht abgerufen werden',
   'common.server.status.100001': 'Benutzerdefiniert Spalte existiert nicht',
-  'common.server.status.100002':
-    'Benutzerdefiniert Spalte darf nur ein Detail haben',
+  'common.server.status.100002': 'Benutzerdefiniert Spalte darf nur ein Detail haben',
   'common.server.status.110001': 'Das Workflowdefinationsformat ist falsch',
   'common.server.status.110002': 'Der Prozess wird gesperrt',
   'common.server.status.110003': 'Rückruf der Aufgabe fehlgeschlagen',
   'common.server.status.110004': 'Die Aufgabe darf nicht rückruft werden',
-  'common.server.status.110005':
-    'Anforderungsaufgabe darf nicht rückruft werden',
-  'common.server.status.110006':
-    'Die laufenden Aufgabe soll nicht rückruft werden',
+  'common.server.status.110005': 'Anforderungsaufgabe darf nicht rückruft werden',
+  'common.server.status.110006': 'Die laufenden Aufgabe soll nicht rückruft werden',
   'common.server.status.130004': 'Unzureichende Urlaubsbalance',
   'common.server.status.540009':
     'Ein Feld wurde gelöscht. Bitte überprüfen Sie die Layoutseinstellungen',
@@ -140,8 +128,7 @@ export const de: Record<string, string> = {
   'page.login.pwd.empty': 'Bitte geben Sie das Passwort ein',
   // The screens join the statements with the link words, so the edge blanks matter; German puts
   // the verb after the second link.
-  'page.login.statement1':
-    'Mit Ihrer Registrierung bestätigen Sie, dass Sie unsere ',
+  'page.login.statement1': 'Mit Ihrer Registrierung bestätigen Sie, dass Sie unsere ',
   'page.login.statement2': ' und ',
   'page.login.statement3': ' gelesen und akzeptiert haben.',
   'page.login.noaccount': 'Noch kein Konto? ',
@@ -153,8 +140,7 @@ export const de: Record<string, string> = {
   'page.login': 'ANMELDEN',
   'page.login.cannot': 'Probleme bei der Anmeldung?',
   'page.login.account.error': 'Dieses Konto existiert nicht',
-  'page.login.imagecode.error':
-    'Bitte geben Sie den 4-stelligen Captcha-Code ein',
+  'page.login.imagecode.error': 'Bitte geben Sie den 4-stelligen Captcha-Code ein',
   'page.login.empty': 'Bitte geben Sie den Kontonamen ein',
   'page.login.error': 'Bitte geben Sie eine gültige E-Mail-Adresse ein',
   'page.login.changepwd': 'Passwort ändern',
@@ -180,14 +166,13 @@ export const de: Record<string, string> = {
   'page.server.nameempty': 'Der Servername darf nicht leer sein',
   'page.server.exist': 'Der Servername ist bereits vorhanden',
   'page.server.addressempty': 'Die Serveradresse darf nicht leer sein',
-  'page.server.address.invalid': 'Die Serveradresse muss mit http:// oder https:// beginnen und einen Host nennen',
+  'page.server.address.invalid':
+    'Die Serveradresse muss mit http:// oder https:// beginnen und einen Host nennen',
 
   'chat.moment.yesterday': 'Gestern {date}',
-  'chat.error.token':
-    'Die Sitzung ist abgelaufen, bitte melden Sie sich erneut an',
+  'chat.error.token': 'Die Sitzung ist abgelaufen, bitte melden Sie sich erneut an',
   'page.noti.empty': 'Keine Benachrichtigungen vorhanden',
-  'chat.play.signout.message':
-    'Ihr Konto ist auf einem anderen Gerät angemeldet',
+  'chat.play.signout.message': 'Ihr Konto ist auf einem anderen Gerät angemeldet',
   'notice.item.param.AppUser': 'Antragsteller',
   'notice.item.param.AppCreated': 'Eingereicht am',
 
@@ -230,8 +215,7 @@ export const de: Record<string, string> = {
   'page.tasks.claim': 'Übernehmen',
   'page.tasks.quicknotallow': 'Schnellgenehmigung nicht erlaubt',
   'page.tasks.commenttip': 'Bitte geben Sie einen Kommentar ein',
-  'page.tasks.claim.tip':
-    'Möchten Sie die Aufgabe {taskName} ({prcessName}) wirklich übernehmen?',
+  'page.tasks.claim.tip': 'Möchten Sie die Aufgabe {taskName} ({prcessName}) wirklich übernehmen?',
   'page.tasks.err.processed':
     'Die Aufgabe wurder abgeschlossen oder abgebrochen oder existiert nicht',
   'page.tasks.err.claimed': 'Die Aufgabe wurde bereits übernommen',

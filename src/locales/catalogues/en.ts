@@ -41,10 +41,8 @@ export const en: Record<string, string> = {
   'common.server.status.4': 'Request parameter invalid',
   'common.server.status.100': 'Merchant is not exist',
   'common.server.status.401': 'Insufficient permission',
-  'common.server.status.402':
-    'User token invalid, please refresh and try later.',
-  'common.server.status.999':
-    'Process definition incorrect, please contact process administration',
+  'common.server.status.402': 'User token invalid, please refresh and try later.',
+  'common.server.status.999': 'Process definition incorrect, please contact process administration',
   'common.server.status.10000': 'Account does not exist',
   'common.server.status.10001': 'Wrong password',
   'common.server.status.10002': 'Business installation',
@@ -77,16 +75,14 @@ export const en: Record<string, string> = {
   'page.login.text.other': 'Other login methods',
   'page.login.btn.login': 'Sign In',
   'page.login.msg.errpwd': 'User name or password incorrect',
-  'page.login.msg.accountlock':
-    'Your account has been locked. Please try again one hour later',
+  'page.login.msg.accountlock': 'Your account has been locked. Please try again one hour later',
   'page.login.msg.accountlock20':
     'Account or password incorrect, your account will be locked for 1 hour after 5 consecutive errors',
   'page.login.msg.accountdisabled':
     'Account was disabled or deleted, please contact the administrator',
   'page.login.pwd.empty': 'Please input password',
   // The screens join the statements with the link words, so the edge blanks matter.
-  'page.login.statement1':
-    "By signing up, you confirm that you've read and accepted our ",
+  'page.login.statement1': "By signing up, you confirm that you've read and accepted our ",
   'page.login.statement2': ' and ',
   'page.login.statement3': '.',
   'page.login.noaccount': "Don't have an account yet? ",
@@ -124,7 +120,8 @@ export const en: Record<string, string> = {
   'page.server.nameempty': 'Server name could not be empty',
   'page.server.exist': 'Server name is already exist',
   'page.server.addressempty': 'Server address could not be empty',
-  'page.server.address.invalid': 'Server address must start with http:// or https:// and name a host',
+  'page.server.address.invalid':
+    'Server address must start with http:// or https:// and name a host',
 
   'chat.moment.yesterday': 'Yesterday {date}',
   'chat.error.token': 'Session expired, please sign in again',
@@ -171,10 +168,8 @@ export const en: Record<string, string> = {
   'page.tasks.claim': 'Claim',
   'page.tasks.quicknotallow': 'Quick approval not allowed',
   'page.tasks.commenttip': 'Please enter comments',
-  'page.tasks.claim.tip':
-    'Are you sure to claim the task of {taskName} ({prcessName})?',
-  'page.tasks.err.processed':
-    'Task has been processed or canceled or not exist',
+  'page.tasks.claim.tip': 'Are you sure to claim the task of {taskName} ({prcessName})?',
+  'page.tasks.err.processed': 'Task has been processed or canceled or not exist',
   'page.tasks.err.claimed': 'The task has been claimed',
   'page.tasks.trackingno': 'Tracking No.',
   'page.tasks.workflow': 'Workflow',
@@ -182,8 +177,7 @@ export const en: Record<string, string> = {
   'page.tasks.workflow.tip': 'Select workflow',
   'page.tasks.applicant.tip': 'Select applicant',
   'page.me.organization': 'Organization',
-  'page.me.organization.switcherr':
-    'Change organization failed, please try again later.',
+  'page.me.organization.switcherr': 'Change organization failed, please try again later.',
   'page.switchtenant': 'Switch organization',
 
   'page.tasks.outcome.Completed': 'This task has completed',

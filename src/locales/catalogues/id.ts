@@ -41,10 +41,8 @@ export const id: Record<string, string> = {
   'common.server.status.4': 'Parameter permintaan tidak valid',
   'common.server.status.100': 'Merchant tidak ada',
   'common.server.status.401': 'Izin tidak mencukupi',
-  'common.server.status.402':
-    'Token pengguna tidak valid, silakan muat ulang dan coba lagi nanti.',
-  'common.server.status.999':
-    'Definisi proses salah, silakan hubungi administrator proses',
+  'common.server.status.402': 'Token pengguna tidak valid, silakan muat ulang dan coba lagi nanti.',
+  'common.server.status.999': 'Definisi proses salah, silakan hubungi administrator proses',
   'common.server.status.10000': 'Akun tidak ada',
   'common.server.status.10001': 'Kata sandi salah',
   'common.server.status.10002': 'Instalasi bisnis',
@@ -77,8 +75,7 @@ export const id: Record<string, string> = {
   'page.login.text.other': 'Metode masuk lainnya',
   'page.login.btn.login': 'Masuk',
   'page.login.msg.errpwd': 'Nama pengguna atau kata sandi salah',
-  'page.login.msg.accountlock':
-    'Akun Anda telah dikunci. Silakan coba lagi satu jam kemudian',
+  'page.login.msg.accountlock': 'Akun Anda telah dikunci. Silakan coba lagi satu jam kemudian',
   'page.login.msg.accountlock20':
     'Akun atau kata sandi salah, akun Anda akan dikunci selama 1 jam setelah 5 kali kesalahan berturut-turut',
   'page.login.msg.accountdisabled':
@@ -124,7 +121,8 @@ export const id: Record<string, string> = {
   'page.server.nameempty': 'Nama server tidak boleh kosong',
   'page.server.exist': 'Nama server sudah ada',
   'page.server.addressempty': 'Alamat server tidak boleh kosong',
-  'page.server.address.invalid': 'Alamat server harus diawali http:// atau https:// dan memuat nama host',
+  'page.server.address.invalid':
+    'Alamat server harus diawali http:// atau https:// dan memuat nama host',
 
   'chat.moment.yesterday': 'Kemarin {date}',
   'chat.error.token': 'Sesi telah berakhir, silakan masuk kembali',
@@ -171,10 +169,8 @@ export const id: Record<string, string> = {
   'page.tasks.claim': 'Klaim',
   'page.tasks.quicknotallow': 'Persetujuan cepat tidak diizinkan',
   'page.tasks.commenttip': 'Silakan masukkan komentar',
-  'page.tasks.claim.tip':
-    'Apakah Anda yakin ingin mengklaim tugas {taskName} ({prcessName})?',
-  'page.tasks.err.processed':
-    'Tugas telah diproses, dibatalkan, atau tidak ada',
+  'page.tasks.claim.tip': 'Apakah Anda yakin ingin mengklaim tugas {taskName} ({prcessName})?',
+  'page.tasks.err.processed': 'Tugas telah diproses, dibatalkan, atau tidak ada',
   'page.tasks.err.claimed': 'Tugas telah diklaim',
   'page.tasks.trackingno': 'No. Pelacakan',
   'page.tasks.workflow': 'Alur Kerja',
@@ -182,8 +178,7 @@ export const id: Record<string, string> = {
   'page.tasks.workflow.tip': 'Pilih alur kerja',
   'page.tasks.applicant.tip': 'Pilih pemohon',
   'page.me.organization': 'Organisasi',
-  'page.me.organization.switcherr':
-    'Gagal mengganti organisasi, silakan coba lagi nanti.',
+  'page.me.organization.switcherr': 'Gagal mengganti organisasi, silakan coba lagi nanti.',
   'page.switchtenant': 'Ganti organisasi',
 
   'page.tasks.outcome.Completed': 'Tugas ini telah selesai',

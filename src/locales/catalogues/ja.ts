@@ -46,11 +46,9 @@ export const ja: Record<string, string> = {
   'common.server.status.401': 'アクセス許可なし。後で再度ログインしください',
   'common.server.status.402':
     'ユーザートークンが無効です。更新してから、しばらくしてもう一度お試しください。',
-  'common.server.status.999':
-    'プロセス定義が正しくありません。プロセス管理者に連絡してください',
+  'common.server.status.999': 'プロセス定義が正しくありません。プロセス管理者に連絡してください',
   'common.server.status.1000': 'ユーザーが存在しません',
-  'common.server.status.10000':
-    'タスクは処理済み、キャンセル済み、または存在しません',
+  'common.server.status.10000': 'タスクは処理済み、キャンセル済み、または存在しません',
   'common.server.status.10001': 'プロセスインスタンスが存在しません',
   'common.server.status.10002': 'プロセス定義が存在しません',
   'common.server.status.10003': 'プロセス定義エラー',
@@ -66,26 +64,21 @@ export const ja: Record<string, string> = {
   'common.server.status.10013': 'このプロセスには既に代理が設定されています',
   'common.server.status.10014': 'この名前は既に存在します',
   'common.server.status.10015': 'メインラインがロックされている／存在しません',
-  'common.server.status.10016':
-    'タスクを引き受けるユーザーが入力されていません',
-  'common.server.status.10017':
-    'タスクの処理者が設定されていないか、存在しません',
+  'common.server.status.10016': 'タスクを引き受けるユーザーが入力されていません',
+  'common.server.status.10017': 'タスクの処理者が設定されていないか、存在しません',
   'common.server.status.10018': 'プロセスインスタンスが存在しません',
-  'common.server.status.10019':
-    'プロセス定義が正しくありません。管理者に連絡してください',
+  'common.server.status.10019': 'プロセス定義が正しくありません。管理者に連絡してください',
   'common.server.status.10020': '既に存在します',
   'common.server.status.10021': '有効な式ではありません',
   'common.server.status.10022':
     'データは他のユーザーによって変更されました。更新してから再度お試しください。',
   'common.server.status.10023': 'このタスクには承認者を追加できません',
-  'common.server.status.10024':
-    'プロセスエラー：アクティブなノードが存在しません',
+  'common.server.status.10024': 'プロセスエラー：アクティブなノードが存在しません',
   'common.server.status.10025': '追加した承認者は既に存在します',
   'common.server.status.10026': 'タスクの代理承認はできません',
   'common.server.status.10027': 'このタスクは督促できません',
   'common.server.status.10028': '組織が存在しないか、無効になっています',
-  'common.server.status.10030':
-    'プロセステンプレートは既にインストールされています',
+  'common.server.status.10030': 'プロセステンプレートは既にインストールされています',
   'common.server.status.10031': 'プロセス識別子が一致しません',
   'common.server.status.10032': 'この役職名は既に存在します',
   'common.server.status.10033': 'タスクは既に他のユーザーに転送されています',
@@ -123,8 +116,7 @@ export const ja: Record<string, string> = {
   'page.login.text.other': 'その他のログイン方法',
   'page.login.btn.login': 'サインイン',
   'page.login.msg.errpwd': 'ユーザー名またはパスワードが正しくありません',
-  'page.login.msg.accountlock':
-    'アカウントがロックされています。1時間後に再度お試しください',
+  'page.login.msg.accountlock': 'アカウントがロックされています。1時間後に再度お試しください',
   'page.login.msg.accountlock20':
     'アカウントまたはパスワードが正しくありません。5回連続で間違えると、アカウントが1時間ロックされます',
   'page.login.msg.accountdisabled':
@@ -170,11 +162,11 @@ export const ja: Record<string, string> = {
   'page.server.nameempty': 'サーバー名は空にできません',
   'page.server.exist': 'このサーバー名は既に存在します',
   'page.server.addressempty': 'サーバーアドレスは空にできません',
-  'page.server.address.invalid': 'サーバーアドレスは http:// または https:// で始まり、ホスト名を含む必要があります',
+  'page.server.address.invalid':
+    'サーバーアドレスは http:// または https:// で始まり、ホスト名を含む必要があります',
 
   'chat.moment.yesterday': '昨日 {date}',
-  'chat.error.token':
-    'セッションの有効期限が切れました。再度サインインしてください',
+  'chat.error.token': 'セッションの有効期限が切れました。再度サインインしてください',
   'page.noti.empty': '通知はありません',
   'chat.play.signout.message': 'アカウントが別のデバイスでサインインされました',
   'notice.item.param.AppUser': '申請者',
@@ -219,10 +211,8 @@ export const ja: Record<string, string> = {
   'page.tasks.claim': '引き受け',
   'page.tasks.quicknotallow': 'クイック承認は許可されていません',
   'page.tasks.commenttip': 'コメントを入力してください',
-  'page.tasks.claim.tip':
-    '{taskName} ({prcessName}) のタスクを引き受けてもよろしいですか？',
-  'page.tasks.err.processed':
-    'タスクは処理済み、キャンセル済み、または存在しません',
+  'page.tasks.claim.tip': '{taskName} ({prcessName}) のタスクを引き受けてもよろしいですか？',
+  'page.tasks.err.processed': 'タスクは処理済み、キャンセル済み、または存在しません',
   'page.tasks.err.claimed': 'このタスクは既に引き受けられています',
   'page.tasks.trackingno': '追跡番号',
   'page.tasks.workflow': 'ワークフロー',

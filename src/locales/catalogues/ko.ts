@@ -77,8 +77,7 @@ export const ko: Record<string, string> = {
   'page.login.text.other': '다른 로그인 방법',
   'page.login.btn.login': '로그인',
   'page.login.msg.errpwd': '사용자 이름 또는 비밀번호가 올바르지 않습니다',
-  'page.login.msg.accountlock':
-    '계정이 잠겼습니다. 1시간 후에 다시 시도해 주세요',
+  'page.login.msg.accountlock': '계정이 잠겼습니다. 1시간 후에 다시 시도해 주세요',
   'page.login.msg.accountlock20':
     '계정 또는 비밀번호가 올바르지 않습니다. 5회 연속으로 틀리면 계정이 1시간 동안 잠깁니다',
   'page.login.msg.accountdisabled':
@@ -86,8 +85,7 @@ export const ko: Record<string, string> = {
   'page.login.pwd.empty': '비밀번호를 입력해 주세요',
   // The screens join the statements with the link words, so the edge blanks matter.
   // The link words follow this text, so the verb cannot close the sentence: it leads with a colon.
-  'page.login.statement1':
-    '회원가입 시 다음 약관을 읽고 동의했음을 확인합니다: ',
+  'page.login.statement1': '회원가입 시 다음 약관을 읽고 동의했음을 확인합니다: ',
   'page.login.statement2': ' 및 ',
   'page.login.statement3': '.',
   'page.login.noaccount': '아직 계정이 없으십니까? ',
@@ -125,7 +123,8 @@ export const ko: Record<string, string> = {
   'page.server.nameempty': '서버 이름은 비워 둘 수 없습니다',
   'page.server.exist': '서버 이름이 이미 존재합니다',
   'page.server.addressempty': '서버 주소는 비워 둘 수 없습니다',
-  'page.server.address.invalid': '서버 주소는 http:// 또는 https://로 시작하고 호스트 이름을 포함해야 합니다',
+  'page.server.address.invalid':
+    '서버 주소는 http:// 또는 https://로 시작하고 호스트 이름을 포함해야 합니다',
 
   'chat.moment.yesterday': '어제 {date}',
   'chat.error.token': '세션이 만료되었습니다. 다시 로그인해 주세요',
@@ -173,8 +172,7 @@ export const ko: Record<string, string> = {
   'page.tasks.quicknotallow': '빠른 승인이 허용되지 않습니다',
   'page.tasks.commenttip': '의견을 입력해 주세요',
   'page.tasks.claim.tip': '{taskName} ({prcessName}) 작업을 가져오시겠습니까?',
-  'page.tasks.err.processed':
-    '작업이 이미 처리되었거나 취소되었거나 존재하지 않습니다',
+  'page.tasks.err.processed': '작업이 이미 처리되었거나 취소되었거나 존재하지 않습니다',
   'page.tasks.err.claimed': '이미 가져간 작업입니다',
   'page.tasks.trackingno': '추적 번호',
   'page.tasks.workflow': '워크플로',
@@ -182,8 +180,7 @@ export const ko: Record<string, string> = {
   'page.tasks.workflow.tip': '워크플로 선택',
   'page.tasks.applicant.tip': '신청자 선택',
   'page.me.organization': '조직',
-  'page.me.organization.switcherr':
-    '조직 변경에 실패했습니다. 나중에 다시 시도해 주세요.',
+  'page.me.organization.switcherr': '조직 변경에 실패했습니다. 나중에 다시 시도해 주세요.',
   'page.switchtenant': '조직 전환',
 
   'page.tasks.outcome.Completed': '이 작업은 완료되었습니다',

@@ -41,8 +41,7 @@ export const pt: Record<string, string> = {
   'common.server.status.4': 'Parâmetro da solicitação inválido',
   'common.server.status.100': 'O comerciante não existe',
   'common.server.status.401': 'Permissão insuficiente',
-  'common.server.status.402':
-    'Token de usuário inválido. Atualize e tente novamente mais tarde.',
+  'common.server.status.402': 'Token de usuário inválido. Atualize e tente novamente mais tarde.',
   'common.server.status.999':
     'Definição de processo incorreta. Entre em contato com a administração do processo',
   'common.server.status.10000': 'A conta não existe',
@@ -77,16 +76,14 @@ export const pt: Record<string, string> = {
   'page.login.text.other': 'Outras formas de entrar',
   'page.login.btn.login': 'Entrar',
   'page.login.msg.errpwd': 'Nome de usuário ou senha incorretos',
-  'page.login.msg.accountlock':
-    'Sua conta foi bloqueada. Tente novamente daqui a uma hora',
+  'page.login.msg.accountlock': 'Sua conta foi bloqueada. Tente novamente daqui a uma hora',
   'page.login.msg.accountlock20':
     'Conta ou senha incorreta. Sua conta será bloqueada por 1 hora após 5 erros consecutivos',
   'page.login.msg.accountdisabled':
     'A conta foi desativada ou excluída. Entre em contato com o administrador',
   'page.login.pwd.empty': 'Informe a senha',
   // The screens join the statements with the link words, so the edge blanks matter.
-  'page.login.statement1':
-    'Ao se cadastrar, você confirma que leu e aceitou nossos ',
+  'page.login.statement1': 'Ao se cadastrar, você confirma que leu e aceitou nossos ',
   'page.login.statement2': ' e ',
   'page.login.statement3': '.',
   'page.login.noaccount': 'Ainda não tem uma conta? ',
@@ -124,7 +121,8 @@ export const pt: Record<string, string> = {
   'page.server.nameempty': 'O nome do servidor não pode ficar vazio',
   'page.server.exist': 'O nome do servidor já existe',
   'page.server.addressempty': 'O endereço do servidor não pode ficar vazio',
-  'page.server.address.invalid': 'O endereço do servidor deve começar com http:// ou https:// e indicar um host',
+  'page.server.address.invalid':
+    'O endereço do servidor deve começar com http:// ou https:// e indicar um host',
 
   'chat.moment.yesterday': 'Ontem {date}',
   'chat.error.token': 'Sessão expirada. Entre novamente',
@@ -171,10 +169,8 @@ export const pt: Record<string, string> = {
   'page.tasks.claim': 'Assumir',
   'page.tasks.quicknotallow': 'Aprovação rápida não permitida',
   'page.tasks.commenttip': 'Digite seus comentários',
-  'page.tasks.claim.tip':
-    'Tem certeza de que deseja assumir a tarefa {taskName} ({prcessName})?',
-  'page.tasks.err.processed':
-    'A tarefa já foi processada, cancelada ou não existe',
+  'page.tasks.claim.tip': 'Tem certeza de que deseja assumir a tarefa {taskName} ({prcessName})?',
+  'page.tasks.err.processed': 'A tarefa já foi processada, cancelada ou não existe',
   'page.tasks.err.claimed': 'A tarefa já foi assumida',
   'page.tasks.trackingno': 'Nº de acompanhamento',
   'page.tasks.workflow': 'Fluxo de trabalho',
@@ -182,8 +178,7 @@ export const pt: Record<string, string> = {
   'page.tasks.workflow.tip': 'Selecionar fluxo de trabalho',
   'page.tasks.applicant.tip': 'Selecionar solicitante',
   'page.me.organization': 'Organização',
-  'page.me.organization.switcherr':
-    'Falha ao trocar de organização. Tente novamente mais tarde.',
+  'page.me.organization.switcherr': 'Falha ao trocar de organização. Tente novamente mais tarde.',
   'page.switchtenant': 'Trocar de organização',
 
   'page.tasks.outcome.Completed': 'Esta tarefa foi concluída',

@@ -32,11 +32,7 @@ describe('texts fixed for Vietnamese, Indonesian, Portuguese and Korean', () => 
       'page.login.btn.huaweiversion',
       'Huawei Cloud',
     ]),
-    ...codes.map((code): [Code, string, string] => [
-      code,
-      'page.login.statement3',
-      '.',
-    ]),
+    ...codes.map((code): [Code, string, string] => [code, 'page.login.statement3', '.']),
     ['vi', 'common.btn.ok', 'OK'],
     ['vi', 'page.login.title.registemail', 'Email'],
     ['id', 'common.btn.ok', 'OK'],
@@ -48,11 +44,7 @@ describe('texts fixed for Vietnamese, Indonesian, Portuguese and Korean', () => 
     ['pt', 'common.tab.contact', 'Contatos'],
     ['vi', 'common.server.status.100', 'Nhà cung cấp không tồn tại'],
     ['vi', 'common.server.status.10014', 'Thông tin nhà cung cấp đã tồn tại'],
-    [
-      'vi',
-      'common.response.tenentnotexist',
-      'Người thuê bao hoặc Người dùng không tồn tại',
-    ],
+    ['vi', 'common.response.tenentnotexist', 'Người thuê bao hoặc Người dùng không tồn tại'],
     ['id', 'model.application.status.5', 'Dibatalkan'],
     ['id', 'model.application.status.6', 'Dibatalkan'],
     ['id', 'model.application.status.51', 'Pembatalan'],
@@ -66,11 +58,7 @@ describe('texts fixed for Vietnamese, Indonesian, Portuguese and Korean', () => 
     ['ko', 'model.application.status.51', '회수 중'],
     ['ko', 'model.application.status.61', '취소 중'],
     ['ko', 'page.server.areyoudelete', '{name}을(를) 삭제하시겠습니까?'],
-    [
-      'ko',
-      'page.tasks.claim.tip',
-      '{taskName} ({prcessName}) 작업을 가져오시겠습니까?',
-    ],
+    ['ko', 'page.tasks.claim.tip', '{taskName} ({prcessName}) 작업을 가져오시겠습니까?'],
   ])('%s %s is %j', (code, key, text) => {
     expect(catalogues[code][key]).toBe(text);
   });
@@ -100,17 +88,11 @@ describe('texts left in English', () => {
       'page.login.btn.huaweiversion',
       'page.login.statement3',
     ],
-    ko: [
-      'page.login.btn.huaweiversion',
-      'page.login.statement3',
-      'page.login.email.placeholder',
-    ],
+    ko: ['page.login.btn.huaweiversion', 'page.login.statement3', 'page.login.email.placeholder'],
   };
 
   test.each(codes)('%s translates every other English text', code => {
-    const same = Object.keys(en).filter(
-      key => catalogues[code][key] === en[key],
-    );
+    const same = Object.keys(en).filter(key => catalogues[code][key] === en[key]);
     expect(same.sort()).toEqual([...sameAsEnglish[code]].sort());
   });
 
@@ -118,8 +100,7 @@ describe('texts left in English', () => {
     '%s translates the mailbox word and the domain word of the sample e-mail address',
     code => {
       const sample = /^([^\s@]+)@([^\s@.]+)\.([a-z]+)$/;
-      const [, enMailbox, enDomain] =
-        sample.exec(en['page.login.email.placeholder']) ?? [];
+      const [, enMailbox, enDomain] = sample.exec(en['page.login.email.placeholder']) ?? [];
       const [, mailbox, domain] =
         sample.exec(catalogues[code]['page.login.email.placeholder']) ?? [];
       expect(mailbox).toBeDefined();
@@ -130,28 +111,20 @@ describe('texts left in English', () => {
 });
 
 describe('form of address', () => {
-  const requestKeys = Object.keys(en).filter(key =>
-    /\bplease\b/i.test(en[key]),
-  );
+  const requestKeys = Object.keys(en).filter(key => /\bplease\b/i.test(en[key]));
 
   test.each<[Code, string]>([
     ['vi', 'vui lòng'],
     ['id', 'silakan'],
   ])('%s asks with %j wherever English says please', (code, word) => {
-    const without = requestKeys.filter(
-      key => !catalogues[code][key].toLowerCase().includes(word),
-    );
+    const without = requestKeys.filter(key => !catalogues[code][key].toLowerCase().includes(word));
     expect(without).toEqual([]);
   });
 
   test('Korean asks in the polite request form and states and questions in the formal style', () => {
     const texts = Object.entries(ko).map(([key, text]) => [key, text.trim()]);
-    expect(requestKeys.filter(key => !/세요\.?$/.test(ko[key].trim()))).toEqual(
-      [],
-    );
-    expect(
-      texts.filter(([, text]) => text.endsWith('?') && !text.endsWith('니까?')),
-    ).toEqual([]);
+    expect(requestKeys.filter(key => !/세요\.?$/.test(ko[key].trim()))).toEqual([]);
+    expect(texts.filter(([, text]) => text.endsWith('?') && !text.endsWith('니까?'))).toEqual([]);
     // The casual polite -요 endings; the request form -세요 is the only -요 allowed.
     expect(texts.filter(([, text]) => /[^세]요[.?!]?$/.test(text))).toEqual([]);
   });
@@ -174,24 +147,17 @@ describe('formatted through the app formatter', () => {
     expect(text).toBe('부서장 승인 (휴가 신청) 작업을 가져오시겠습니까?');
   });
 
-  test.each(codes)(
-    '%s links the names of the terms and of the privacy policy',
-    code => {
-      const parts = intlFor(code).formatMessage(
-        { id: 'page.login.platform.privacy' },
-        {
-          a1: (chunks: string[]) => `[terms:${chunks.join('')}]`,
-          a2: (chunks: string[]) => `[privacy:${chunks.join('')}]`,
-        },
-      );
-      const text = ([] as string[]).concat(parts).join('');
-      const catalogue = catalogues[code];
-      expect(text).toContain(
-        `[terms:${catalogue['page.aboutdunmere.service']}]`,
-      );
-      expect(text).toContain(
-        `[privacy:${catalogue['page.aboutdunmere.privacy']}]`,
-      );
-    },
-  );
+  test.each(codes)('%s links the names of the terms and of the privacy policy', code => {
+    const parts = intlFor(code).formatMessage(
+      { id: 'page.login.platform.privacy' },
+      {
+        a1: (chunks: string[]) => `[terms:${chunks.join('')}]`,
+        a2: (chunks: string[]) => `[privacy:${chunks.join('')}]`,
+      },
+    );
+    const text = ([] as string[]).concat(parts).join('');
+    const catalogue = catalogues[code];
+    expect(text).toContain(`[terms:${catalogue['page.aboutdunmere.service']}]`);
+    expect(text).toContain(`[privacy:${catalogue['page.aboutdunmere.privacy']}]`);
+  });
 });

@@ -27,8 +27,7 @@ export const vi: Record<string, string> = {
   'common.tab.me': 'Của tôi',
   'common.tab.forms': 'Biểu mẫu',
   'common.tab.reports': 'Báo cáo',
-  'common.response.tenentnotexist':
-    'Người thuê bao hoặc Người dùng không tồn tại',
+  'common.response.tenentnotexist': 'Người thuê bao hoặc Người dùng không tồn tại',
   'commmon.error.qr': 'Mã QR không hợp lệ',
   'common.qr': 'Mã QR',
   'common.noresults': 'Không có bản ghi phù hợp',
@@ -78,16 +77,14 @@ export const vi: Record<string, string> = {
   'page.login.text.other': 'Phương thức đăng nhập khác',
   'page.login.btn.login': 'Đăng nhập',
   'page.login.msg.errpwd': 'Tên người dùng hoặc mật khẩu không đúng',
-  'page.login.msg.accountlock':
-    'Tài khoản của bạn đã bị khóa. Vui lòng thử lại sau một giờ',
+  'page.login.msg.accountlock': 'Tài khoản của bạn đã bị khóa. Vui lòng thử lại sau một giờ',
   'page.login.msg.accountlock20':
     'Tài khoản hoặc mật khẩu không đúng, tài khoản của bạn sẽ bị khóa 1 giờ sau 5 lần nhập sai liên tiếp',
   'page.login.msg.accountdisabled':
     'Tài khoản đã bị vô hiệu hóa hoặc bị xóa, vui lòng liên hệ quản trị viên',
   'page.login.pwd.empty': 'Vui lòng nhập mật khẩu',
   // The screens join the statements with the link words, so the edge blanks matter.
-  'page.login.statement1':
-    'Khi đăng ký, bạn xác nhận rằng bạn đã đọc và chấp nhận ',
+  'page.login.statement1': 'Khi đăng ký, bạn xác nhận rằng bạn đã đọc và chấp nhận ',
   'page.login.statement2': ' và ',
   'page.login.statement3': '.',
   'page.login.noaccount': 'Bạn chưa có tài khoản? ',
@@ -106,8 +103,7 @@ export const vi: Record<string, string> = {
   'page.login.currentpwd': 'Mật khẩu cũ',
   'page.login.newpwd': 'Tạo mật khẩu mới',
   'page.login.confirmpwd': 'Xác nhận mật khẩu mới',
-  'page.login.err.notmatch':
-    'Mật khẩu bạn nhập không khớp. Vui lòng kiểm tra lại và thử lại.',
+  'page.login.err.notmatch': 'Mật khẩu bạn nhập không khớp. Vui lòng kiểm tra lại và thử lại.',
   'page.login.err.currentpwd': 'Mật khẩu cũ không đúng',
   'page.login.err.samepwd':
     'Mật khẩu mới bạn nhập trùng với mật khẩu cũ. Vui lòng nhập một mật khẩu khác.',
@@ -125,13 +121,13 @@ export const vi: Record<string, string> = {
   'page.server.nameempty': 'Tên máy chủ không được để trống',
   'page.server.exist': 'Tên máy chủ đã tồn tại',
   'page.server.addressempty': 'Địa chỉ máy chủ không được để trống',
-  'page.server.address.invalid': 'Địa chỉ máy chủ phải bắt đầu bằng http:// hoặc https:// và có tên máy chủ',
+  'page.server.address.invalid':
+    'Địa chỉ máy chủ phải bắt đầu bằng http:// hoặc https:// và có tên máy chủ',
 
   'chat.moment.yesterday': 'Hôm qua {date}',
   'chat.error.token': 'Phiên đã hết hạn, vui lòng đăng nhập lại',
   'page.noti.empty': 'Không có thông báo nào',
-  'chat.play.signout.message':
-    'Tài khoản đã được đăng nhập trên một thiết bị khác',
+  'chat.play.signout.message': 'Tài khoản đã được đăng nhập trên một thiết bị khác',
   'notice.item.param.AppUser': 'Người yêu cầu',
   'notice.item.param.AppCreated': 'Ngày gửi',
 
@@ -173,10 +169,8 @@ export const vi: Record<string, string> = {
   'page.tasks.claim': 'Nhận việc',
   'page.tasks.quicknotallow': 'Không cho phép phê duyệt nhanh',
   'page.tasks.commenttip': 'Vui lòng nhập ý kiến',
-  'page.tasks.claim.tip':
-    'Bạn có chắc chắn muốn nhận công việc {taskName} ({prcessName}) không?',
-  'page.tasks.err.processed':
-    'Công việc đã được xử lý, đã bị hủy hoặc không tồn tại',
+  'page.tasks.claim.tip': 'Bạn có chắc chắn muốn nhận công việc {taskName} ({prcessName}) không?',
+  'page.tasks.err.processed': 'Công việc đã được xử lý, đã bị hủy hoặc không tồn tại',
   'page.tasks.err.claimed': 'Công việc đã được nhận',
   'page.tasks.trackingno': 'Mã theo dõi',
   'page.tasks.workflow': 'Quy trình',
@@ -184,8 +178,7 @@ export const vi: Record<string, string> = {
   'page.tasks.workflow.tip': 'Chọn quy trình',
   'page.tasks.applicant.tip': 'Chọn người yêu cầu',
   'page.me.organization': 'Tổ chức',
-  'page.me.organization.switcherr':
-    'Chuyển tổ chức không thành công, vui lòng thử lại sau.',
+  'page.me.organization.switcherr': 'Chuyển tổ chức không thành công, vui lòng thử lại sau.',
   'page.switchtenant': 'Chuyển tổ chức',
 
   'page.tasks.outcome.Completed': 'Công việc này đã hoàn thành',

@@ -13,11 +13,9 @@ export const zh: Record<string, string> = {
   'common.btn.submit': '提交',
   'common.btn.continue': '继续',
   'common.all': '全部',
-  'common.response.error':
-    '无法连接网络或服务器出错，请检查您的网络连接，稍后再试',
+  'common.response.error': '无法连接网络或服务器出错，请检查您的网络连接，稍后再试',
   'common.response.unauthorized': '权限不足',
-  'common.response.SPLogin.unauthorized':
-    '你的帐号不在可信任列表中,请联系管理员.',
+  'common.response.SPLogin.unauthorized': '你的帐号不在可信任列表中,请联系管理员.',
   'common.response.badrequest': '错误的请求',
   'common.response.notFound': '请求的目标不存在',
   'common.tab.notification': '通知',
@@ -63,8 +61,7 @@ export const zh: Record<string, string> = {
   'common.server.status.12002': '获取token失败',
   'common.server.status.490010': '打印服务出错',
 
-  'page.login.platform.privacy':
-    '登陆或注册即同意本平台<a1>用户协议</a1>和<a2>隐私政策</a2>',
+  'page.login.platform.privacy': '登陆或注册即同意本平台<a1>用户协议</a1>和<a2>隐私政策</a2>',
   'page.login.link.regist': '注册',
   'page.login.link.forgetpwd': '忘记密码？',
   'page.login.title.registemail': '邮箱',
@@ -77,8 +74,7 @@ export const zh: Record<string, string> = {
   'page.login.btn.login': '登录',
   'page.login.msg.errpwd': '用户名或密码错误',
   'page.login.msg.accountlock': '您的账号已被锁定，请一小时后再试',
-  'page.login.msg.accountlock20':
-    '账号或密码错误，连续错误 5 次后您的账号将被锁定 1 小时',
+  'page.login.msg.accountlock20': '账号或密码错误，连续错误 5 次后您的账号将被锁定 1 小时',
   'page.login.msg.accountdisabled': '账号已被禁用或删除，请联系管理员',
   'page.login.pwd.empty': '请输入密码',
   'page.login.statement1': '注册登录表示您已阅读并确认',
@@ -103,8 +99,7 @@ export const zh: Record<string, string> = {
   'page.login.err.notmatch': '您两次输入的密码不一致，请检查后重试。',
   'page.login.err.currentpwd': '原密码不正确',
   'page.login.err.samepwd': '您输入的新密码与原密码相同，请输入其他密码。',
-  'page.login.err.strength':
-    '密码强度不足，须包含字母和数字，长度为 6 到 18 个字符。',
+  'page.login.err.strength': '密码强度不足，须包含字母和数字，长度为 6 到 18 个字符。',
 
   'page.server.add.title': '添加服务器',
   'page.server.update.title': '修改服务器',

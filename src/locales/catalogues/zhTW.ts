@@ -110,8 +110,7 @@ export const zhTW: Record<string, string> = {
   'page.login.btn.login': '登入',
   'page.login.msg.errpwd': '使用者名稱或密碼錯誤',
   'page.login.msg.accountlock': '您的帳號已被鎖定，請一小時後再試',
-  'page.login.msg.accountlock20':
-    '帳號或密碼錯誤，連續錯誤 5 次後帳號將被鎖定 1 小時',
+  'page.login.msg.accountlock20': '帳號或密碼錯誤，連續錯誤 5 次後帳號將被鎖定 1 小時',
   'page.login.msg.accountdisabled': '帳號已被停用或刪除，請聯繫管理員',
   'page.login.pwd.empty': '請輸入密碼',
   // The screens join the statements with the link words, so the edge blanks matter.
@@ -137,8 +136,7 @@ export const zhTW: Record<string, string> = {
   'page.login.err.notmatch': '您輸入的密碼不一致，請檢查後再試一次。',
   'page.login.err.currentpwd': '舊密碼不正確',
   'page.login.err.samepwd': '您輸入的新密碼與舊密碼相同，請輸入不同的密碼。',
-  'page.login.err.strength':
-    '需要高強度密碼，必須包含字母和數字，長度為 6 到 18 個字元。',
+  'page.login.err.strength': '需要高強度密碼，必須包含字母和數字，長度為 6 到 18 個字元。',
 
   'page.server.add.title': '新增伺服器',
   'page.server.update.title': '修改伺服器',
