@@ -74,6 +74,15 @@ function headerTitle(): string | undefined {
 const type = (testID: string, text: string) =>
   fireEvent(screen.getByTestId(testID), 'change', { nativeEvent: { text } });
 
+/** The editor as the list opens it, on top of the list. */
+async function renderEditor(params: Record<string, unknown>, session?: () => void) {
+  const app = await renderSignedOut(PathConfig.ServerChoose, { session });
+  await act(async () => {
+    KzGlobal.navigate({ routeName: PathConfig.ServerEdit, params });
+  });
+  return app;
+}
+
 async function openEditorFromList() {
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Add Server'));
@@ -199,7 +208,7 @@ describe('ServerEditScreen', () => {
     ['only blanks', '   ', '   ', 2],
     ['a blank address', 'Acme', '  ', 1],
   ])('saving with %s does nothing; the alert icons show', async (_name, name, address, icons) => {
-    const app = await renderSignedOut(PathConfig.ServerEdit, { params: { index: -1 } });
+    const app = await renderEditor({ index: -1 });
     type('server-name', name);
     type('server-address', address);
     fireEvent.press(screen.getByText('Save'));
@@ -218,7 +227,7 @@ describe('ServerEditScreen', () => {
     'https://.example.com',
     'file:///data/local',
   ])('the address "%s" is refused with a message under the field', async address => {
-    const app = await renderSignedOut(PathConfig.ServerEdit, { params: { index: -1 } });
+    const app = await renderEditor({ index: -1 });
     type('server-name', 'Acme');
     type('server-address', address);
     fireEvent.press(screen.getByText('Save'));
@@ -240,7 +249,7 @@ describe('ServerEditScreen', () => {
     'HTTPS://Platform.Example.com',
     'http://[::1]:3000',
   ])('the address "%s" is taken', async address => {
-    await renderSignedOut(PathConfig.ServerEdit, { params: { index: -1 } });
+    await renderEditor({ index: -1 });
     type('server-name', 'Acme');
     type('server-address', address);
     fireEvent.press(screen.getByText('Save'));
@@ -251,10 +260,7 @@ describe('ServerEditScreen', () => {
 
   test('a name another custom server has is refused; the same name in other letters is not', async () => {
     const acme = { serverKey: 'Acme', serverName: 'Acme', serverAddress: platform.origin };
-    await renderSignedOut(PathConfig.ServerEdit, {
-      params: { index: -1 },
-      session: withServers([acme]),
-    });
+    await renderEditor({ index: -1 }, withServers([acme]));
     type('server-name', ' Acme ');
     type('server-address', 'https://other.example.com');
     fireEvent.press(screen.getByText('Save'));
@@ -306,9 +312,14 @@ describe('ServerEditScreen', () => {
   test('a scanned code replaces the fields, also while a server is edited; saving keeps its place', async () => {
     const acme = { serverKey: 'Acme', serverName: 'Acme', serverAddress: platform.origin };
     const beta = { serverKey: 'Beta', serverName: 'Beta', serverAddress: platform.origin };
-    await renderSignedOut(PathConfig.ServerEdit, {
-      params: { title: 'Modify Server', item: beta, index: 1 },
+    const app = await renderSignedOut(PathConfig.ServerChoose, {
       session: withServers([acme, beta]),
+    });
+    await act(async () => {
+      KzGlobal.navigate({
+        routeName: PathConfig.ServerEdit,
+        params: { title: 'Modify Server', item: beta, index: 1 },
+      });
     });
     expect(screen.getByTestId('server-name').props.value).toBe('Beta');
 
@@ -327,10 +338,11 @@ describe('ServerEditScreen', () => {
       acme,
       { serverKey: 'Gamma', serverName: 'Gamma', serverAddress: 'https://gamma.example.com' },
     ]);
+    expect(app.currentRoute()?.name).toBe(PathConfig.ServerChoose);
   });
 
   test('a code whose values are no texts fills what it can without failing', async () => {
-    await renderSignedOut(PathConfig.ServerEdit, { params: { index: -1 } });
+    await renderEditor({ index: -1 });
     await act(async () => {
       KzGlobal.navigator!.setParams({ item: { serverName: 42, serverAddress: null } } as never);
     });
