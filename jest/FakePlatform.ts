@@ -19,7 +19,8 @@
  *   { body }                the text as it stands (text/html unless a content-type header is given)
  *   { status }              e.g. 400, 401, 404, 500; with no json/body the body is empty
  *   { headers }             extra reply headers
- *   { hold: true }          no answer until `release()` (or `close()`, which drops the connection)
+ *   { hold: true }          no answer until `release()` (then its `json`, or an empty record; or
+ *                           `close()`, which drops the connection)
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
  *   { delay: ms, ... }      the reply as given, sent `ms` of real time later
@@ -60,6 +61,24 @@ export interface Reply {
   destroy?: boolean;
   delay?: number;
 }
+
+/**
+ * What the workflow and settings services hold for the signed-in user, for `serveWorkflowData`:
+ * the form definitions, categories, the app profile's `Settings` (sent as JSON text unless it is
+ * a text already), the workspaces, each workspace's lists by its `ID`, and the reports.
+ */
+export interface WorkflowData {
+  forms?: unknown[];
+  categories?: unknown[];
+  profileSettings?: unknown;
+  workspaces?: unknown[];
+  lists?: Record<string, unknown[]>;
+  reports?: unknown[];
+}
+
+export const WORKFLOW_API = '/Tamsel/_API/Ver(3.0)/api';
+// The settings root ends in "/" and the paths after it begin with one.
+export const SETTINGS_API = '/DunmereSettings/_API/Ver(3.0)//';
 
 type Matcher = string | RegExp | ((request: RecordedRequest) => boolean);
 type Responder = Reply | ((request: RecordedRequest) => Reply);
@@ -158,6 +177,27 @@ export class FakePlatform {
     return this;
   }
 
+  /** Answers the forms, categories, app profile, workspaces, workspace lists and reports. */
+  serveWorkflowData(data: WorkflowData): this {
+    const settings = data.profileSettings;
+    this.on('GET', `${WORKFLOW_API}/procdefs`, FakePlatform.ok(data.forms ?? []));
+    this.on('GET', `${WORKFLOW_API}/categories`, FakePlatform.ok(data.categories ?? []));
+    this.on(
+      'GET',
+      `${WORKFLOW_API}/appprofile`,
+      FakePlatform.ok({
+        Settings: typeof settings === 'string' ? settings : JSON.stringify(settings ?? []),
+      }),
+    );
+    this.on('GET', `${SETTINGS_API}workspace`, FakePlatform.ok(data.workspaces ?? []));
+    this.on('GET', `${SETTINGS_API}api/crafts/list/user`, request => {
+      const id = new URLSearchParams(request.query).get('WorkSpaceID') ?? '';
+      return FakePlatform.ok(data.lists?.[id] ?? []);
+    });
+    this.on('GET', `${WORKFLOW_API}/reports/all`, FakePlatform.ok(data.reports ?? []));
+    return this;
+  }
+
   /** Forgets every rule and recorded request. */
   reset(): void {
     this.rules = [];
@@ -181,7 +221,7 @@ export class FakePlatform {
     return new Promise(resolve => this.waiters.push(resolve));
   }
 
-  /** Answers every held request with 200 and an empty JSON record. */
+  /** Answers every held request with 200 and its JSON (an empty record when it has none). */
   release(): void {
     const held = this.held;
     this.held = [];
@@ -261,7 +301,8 @@ export class FakePlatform {
       return;
     }
     if (reply.hold) {
-      this.held.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'));
+      const held = reply.json === undefined ? '{}' : JSON.stringify(reply.json);
+      this.held.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end(held));
       return;
     }
     const headers: Record<string, string> = { ...reply.headers };

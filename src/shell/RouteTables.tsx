@@ -19,6 +19,12 @@ import { SwitchTenantScreen } from '../account/SwitchTenantScreen';
 import { MyItemsScreen } from './MyItemsScreen';
 import { SearchScreen } from './SearchScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { ApplicationScreen } from '../workflow/ApplicationScreen';
+import { CategoryHeader } from '../workflow/CategoryHeader';
+import { FormScreen } from '../workflow/FormScreen';
+import { ReportsScreen } from '../workflow/ReportsScreen';
+import { WorkspaceHeader } from '../workflow/WorkspaceHeader';
+import { WorkspaceScreen } from '../workflow/WorkspaceScreen';
 
 /**
  * Which screen each route shows. A row whose component is null is a screen still to come: it is
@@ -134,11 +140,11 @@ const MDI = 'MaterialCommunityIcons';
 function formsTab(): TabRoute {
   return {
     name: PathConfig.Forms,
-    component: null /* FormScreen */,
+    component: FormScreen,
     icon: { font: MDI, name: 'file-document' },
     label: CommonLocale.TabForms,
     header: true,
-    title: null /* CategoryHeader */,
+    title: CategoryHeader,
     search: { isRow: true },
     scan: null /* HeaderScan */,
   };
@@ -147,11 +153,11 @@ function formsTab(): TabRoute {
 function applicationTab(): TabRoute {
   return {
     name: PathConfig.Application,
-    component: KzContext.isQelvane() ? null /* WorkspaceScreen */ : null /* ApplicationScreen */,
+    component: KzContext.isQelvane() ? WorkspaceScreen : ApplicationScreen,
     icon: { font: MDI, name: 'view-grid' },
     label: CommonLocale.TabApp,
     header: true,
-    title: null /* WorkspaceHeader */,
+    title: WorkspaceHeader,
     search: { isRow: false },
     scan: null /* HeaderScan */,
   };
@@ -160,7 +166,7 @@ function applicationTab(): TabRoute {
 function reportsTab(): TabRoute {
   return {
     name: PathConfig.Reports,
-    component: null /* ReportsScreen */,
+    component: ReportsScreen,
     icon: { font: 'App', name: 'tongji-line' },
     label: CommonLocale.TabReports,
     header: true,
