@@ -128,7 +128,15 @@ async function expectHome(company = 'company-1') {
   const saved: string = (await EncryptedStorage.getItem('persist:root')) ?? '';
   expect(JSON.parse(JSON.parse(saved).account).isLogon).toBe(true);
   expect(saved).not.toContain(PASSWORD);
-  expect(JSON.stringify(app!.m.KzGlobal.navigator!.getRootState())).not.toContain(PASSWORD);
+  // A new language from the profile rebuilds the navigation; read it once it is back on "home".
+  await app!.m.rntl.waitFor(
+    () => {
+      const navigation = app!.m.KzGlobal.navigator?.getRootState();
+      expect(navigation?.routes[navigation.index ?? 0]?.name).toBe('home');
+      expect(JSON.stringify(navigation)).not.toContain(PASSWORD);
+    },
+    { timeout: 15000 },
+  );
 }
 
 /** Adds the platform as a custom server through the list and editor, and chooses it. */
