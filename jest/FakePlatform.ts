@@ -20,10 +20,11 @@
  *   { status }              e.g. 400, 401, 404, 500; with no json/body the body is empty
  *   { headers }             extra reply headers
  *   { hold: true }          no answer until `release()` (then its `json`, or an empty record; or
- *                           `close()`, which drops the connection)
+ *                           `close()`, which drops the connection); `release(reply)` answers
+ *                           with that reply instead
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
- *   { delay: ms, ... }      the reply as given, sent `ms` of real time later
+ *   { delayMs }             the reply goes out after that many milliseconds of real time
  *
  * Workflow lists: `FakePlatform.infinite(() => rows, 'TaskID')` answers an "infinite" list route
  * from the rows as they stand at each request (newest first), paged by `direction`, `lastID` and
@@ -37,8 +38,6 @@
  */
 import http from 'http';
 import type { AddressInfo } from 'net';
-// Real time even while a test fakes the global timers.
-import { clearTimeout as clearRealTimeout, setTimeout as setRealTimeout } from 'timers';
 
 export interface RecordedRequest {
   method: string;
@@ -59,7 +58,7 @@ export interface Reply {
   hold?: boolean;
   stall?: boolean;
   destroy?: boolean;
-  delay?: number;
+  delayMs?: number;
 }
 
 /**
@@ -106,9 +105,8 @@ function matches(rule: Rule, request: RecordedRequest): boolean {
 export class FakePlatform {
   readonly requests: RecordedRequest[] = [];
   private rules: Rule[] = [];
-  private held: Array<() => void> = [];
+  private held: Array<(reply?: Reply) => void> = [];
   private waiters: Array<(request: RecordedRequest) => void> = [];
-  private delayed = new Set<ReturnType<typeof setRealTimeout>>();
 
   private constructor(private readonly server: http.Server, readonly origin: string) {}
 
@@ -221,17 +219,15 @@ export class FakePlatform {
     return new Promise(resolve => this.waiters.push(resolve));
   }
 
-  /** Answers every held request with 200 and its JSON (an empty record when it has none). */
-  release(): void {
+  /** Answers every held request with `reply`, else with 200 and its JSON (or an empty record). */
+  release(reply?: Reply): void {
     const held = this.held;
     this.held = [];
-    held.forEach(answer => answer());
+    held.forEach(answer => answer(reply));
   }
 
   async close(): Promise<void> {
     this.held = [];
-    this.delayed.forEach(timer => clearRealTimeout(timer));
-    this.delayed.clear();
     this.server.closeAllConnections();
     await new Promise<void>(resolve => this.server.close(() => resolve()));
   }
@@ -280,18 +276,17 @@ export class FakePlatform {
       this.rules.splice(index, 1);
     }
     const reply = typeof rule.responder === 'function' ? rule.responder(request) : rule.responder;
-    if (reply.delay) {
-      const timer = setRealTimeout(() => {
-        this.delayed.delete(timer);
-        this.send({ ...reply, delay: undefined }, res);
-      }, reply.delay);
-      this.delayed.add(timer);
+    if (reply.delayMs) {
+      // Node's own timers: a test may fake the global ones.
+      const timers: typeof import('timers') = require('timers');
+      timers.setTimeout(() => !res.destroyed && this.deliver(res, reply), reply.delayMs);
       return;
     }
-    this.send(reply, res);
+    this.deliver(res, reply);
   }
 
-  private send(reply: Reply, res: http.ServerResponse): void {
+  /** Carries out a reply's way of answering: cut, stall, hold, or answer at once. */
+  private deliver(res: http.ServerResponse, reply: Reply): void {
     if (reply.destroy) {
       res.socket?.destroy();
       return;
@@ -302,9 +297,17 @@ export class FakePlatform {
     }
     if (reply.hold) {
       const held = reply.json === undefined ? '{}' : JSON.stringify(reply.json);
-      this.held.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end(held));
+      this.held.push(later =>
+        later
+          ? this.send(res, later)
+          : res.writeHead(200, { 'content-type': 'application/json' }).end(held),
+      );
       return;
     }
+    this.send(res, reply);
+  }
+
+  private send(res: http.ServerResponse, reply: Reply): void {
     const headers: Record<string, string> = { ...reply.headers };
     let body = '';
     if (reply.json !== undefined) {

@@ -126,7 +126,7 @@ describe('ChangePwdScreen', () => {
 
   test('a second press while the change is on its way does nothing', async () => {
     await openSignedIn();
-    platform.on('POST', CHANGE, { json: { Status: 7 }, delay: 300 });
+    platform.on('POST', CHANGE, { json: { Status: 7 }, delayMs: 300 });
     fill('old1pass', 'New1pass', 'New1pass');
     await submit();
     await submit();

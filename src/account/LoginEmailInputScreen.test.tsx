@@ -103,7 +103,7 @@ describe('LoginEmailInputScreen', () => {
 
   test('presses and submits while the check runs start no second check', async () => {
     await renderSignedOut(PathConfig.LoginEmailInput, { session: platformServer });
-    platform.on('GET', CHECK, { ...FakePlatform.ok(false), delay: 300 });
+    platform.on('GET', CHECK, { ...FakePlatform.ok(false), delayMs: 300 });
     const input = screen.getByTestId('login-email');
     fireEvent.changeText(input, 'ada@example.com');
     await pressText('Continue');
@@ -178,7 +178,7 @@ describe('LoginPWDInputScreen', () => {
 
   test('a second press while the attempt runs sends nothing more', async () => {
     await openStep();
-    platform.on('POST', '/Account/LoginIn', { json: { Status: -1 }, delay: 300 });
+    platform.on('POST', '/Account/LoginIn', { json: { Status: -1 }, delayMs: 300 });
     fireEvent.changeText(screen.getByTestId('login-pwd'), PASSWORD);
     await pressText('LOG IN');
     await pressText('LOG IN');

@@ -113,7 +113,7 @@ describe('LoginThirdScreen', () => {
     const { signIns } = await openPage();
     platform.once('GET', EXCHANGE, {
       ...FakePlatform.ok({ LoginResponse: testMerchant() }),
-      delay: 200,
+      delayMs: 200,
     });
     navigateTo('https://sso.example.com/back?errorCode=0&code=one');
     navigateTo('https://sso.example.com/back?errorCode=0&code=two');
@@ -130,7 +130,7 @@ describe('LoginThirdScreen', () => {
     const signIns = TestSession.watch(ActionTypes.ACCOUNT_SIGNIN);
     platform.on('GET', EXCHANGE, {
       ...FakePlatform.ok({ LoginResponse: testMerchant() }),
-      delay: 300,
+      delayMs: 300,
     });
     await act(async () => {
       KzGlobal.navigate({ routeName: PathConfig.LoginThird, params: { title: '', type: ADFS } });

@@ -70,7 +70,7 @@ describe('SwitchTenantScreen', () => {
   test('shows the loading text until the reply, then the active companies, the current one ticked', async () => {
     platform.on('GET', TENANTS, {
       ...FakePlatform.ok([tenant('company-1'), tenant('company-2'), tenant('company-3', 0)]),
-      delay: 200,
+      delayMs: 200,
     });
     await openScreen();
     expect(screen.getByText('Loading')).toBeOnTheScreen();
@@ -106,7 +106,7 @@ describe('SwitchTenantScreen', () => {
   });
 
   test('leaving before the reply changes nothing when it comes', async () => {
-    platform.on('GET', TENANTS, { ...FakePlatform.ok([tenant('company-2')]), delay: 300 });
+    platform.on('GET', TENANTS, { ...FakePlatform.ok([tenant('company-2')]), delayMs: 300 });
     const errors = jest.spyOn(console, 'error');
     const app = await renderWithApp(RouteParams, {
       name: PathConfig.Home,

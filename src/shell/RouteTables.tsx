@@ -16,6 +16,7 @@ import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
 import { ServerEditScreen } from '../account/ServerEditScreen';
 import { ServerListScreen } from '../account/ServerListScreen';
 import { SwitchTenantScreen } from '../account/SwitchTenantScreen';
+import { TasksScreen } from '../workflow/TasksScreen';
 import { MyItemsScreen } from './MyItemsScreen';
 import { SearchScreen } from './SearchScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -86,7 +87,7 @@ export function signedInRoutes(home: ScreenComponent): StackRoute[] {
     row(PathConfig.Scan, null /* CameraScreen */, Own),
     row(PathConfig.Setting, SettingsScreen, Own),
     row(PathConfig.Search, SearchScreen, Hidden),
-    row(PathConfig.Task, null /* TasksScreen */, Own),
+    row(PathConfig.Task, TasksScreen, Own),
     row(PathConfig.TaskSearch, null /* TaskSearchScreen */, Own),
     row(PathConfig.UserSearch, null /* UserSearchScreen */, Hidden),
     row(PathConfig.WorkflowSearch, null /* WorkflowSearchScreen */, Hidden),

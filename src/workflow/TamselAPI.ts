@@ -1,7 +1,7 @@
 import { KzConstants } from '../core/KzConstants';
-import { AppKeys, KzContext } from '../core/KzContext';
 import { KzUtil } from '../core/KzUtil';
-import { Request, type ApiResponse } from '../core/Request';
+import type { ApiResponse } from '../core/Request';
+import { ServiceBase } from '../core/ServiceBase';
 
 // Enumerations of the workflow service; only the numbers travel (query values,
 // JSON bodies, route parameters).
@@ -204,20 +204,7 @@ export enum TamselStatus {
   ClaimedByOther = 10006,
 }
 
-const WORKFLOW_ROOT = '/Tamsel/_API/Ver(3.0)';
-
-function workflow(path: string): string {
-  return WORKFLOW_ROOT + path;
-}
-
-// The settings root ends in "/" and the paths begin with one; the server takes the doubled slash.
-function settings(path: string): string {
-  return KzContext.getAppApiUrl(AppKeys.DunmereSettings) + path;
-}
-
-function request(): Request {
-  return new Request();
-}
+const { request, settings, workflow } = ServiceBase;
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
