@@ -6,7 +6,6 @@
  * `routes` adds targets of the test's own. `flows` runs the account flows on the store; they are cancelled after each test. The stack's
  * flavour is the build's (a test file mocks react-native-config for the other one).
  */
-import type { Task } from 'redux-saga';
 import { accountSaga } from '../src/account/accountSaga';
 import { KzGlobal } from '../src/core/KzGlobal';
 import { registered, signedOutRoutes, stackOptionsOf } from '../src/shell/RouteTables';
@@ -16,12 +15,6 @@ import {
   type RenderWithAppOptions,
   type TestRoute,
 } from './renderWithApp';
-
-const running: Task[] = [];
-
-afterEach(() => {
-  running.splice(0).forEach(task => task.cancel());
-});
 
 export interface SignedOutOptions extends Omit<RenderWithAppOptions, 'name' | 'flows'> {
   /** Runs the account flows (sign-in, server choice, image code) on the store. */
@@ -53,7 +46,8 @@ export async function renderSignedOut(
       .concat(routes),
     session: store => {
       if (flows) {
-        running.push(KzGlobal.saga!.run(accountSaga));
+        // Tracked by the helper's runner: the flows end with the test.
+        KzGlobal.saga!.run(accountSaga);
       }
       rest.session?.(store);
     },

@@ -8,6 +8,7 @@ import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
+import type { MessageId } from '../locales/MessageId';
 import { AccountAPI } from './AccountAPI';
 
 const PASSWORD_MAX = 20;
@@ -123,7 +124,7 @@ export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {
 
   const field = (
     testID: string,
-    label: string,
+    label: MessageId,
     error: string,
     onChangeText: (text: string) => void,
   ) => (

@@ -10,7 +10,7 @@ import { KzUtil } from '../core/KzUtil';
 import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
-import { openInBrowser } from '../shell/openInBrowser';
+import { openInBrowser } from '../core/openInBrowser';
 import { AccountAPI } from './AccountAPI';
 
 /** Header of the two sign-in steps: no title, a bare back arrow. */

@@ -11,7 +11,7 @@ import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import type { RootState } from '../core/Reducers';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
-import { openInBrowser } from '../shell/openInBrowser';
+import { openInBrowser } from '../core/openInBrowser';
 import type { SignInRequest } from './AccountAPI';
 import { twoStepHeader, twoStepStyles as styles } from './LoginEmailInputScreen';
 import { QVInputPassword } from './QVInputPassword';

@@ -28,7 +28,8 @@ import { KzUtil } from '../core/KzUtil';
 import { PathConfig } from '../core/PathConfig';
 import type { RootState } from '../core/Reducers';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
-import { openInBrowser } from '../shell/openInBrowser';
+import type { MessageId } from '../locales/MessageId';
+import { openInBrowser } from '../core/openInBrowser';
 import type { SignInRequest } from './AccountAPI';
 import { SignInGuard } from './SignInGuard';
 
@@ -146,8 +147,9 @@ export class LS extends React.Component<LSProps, LSState> {
     }
     const code = errorCodeOf(message);
     if (code === WRONG_PASSWORD || code === ACCOUNT_LOCKED) {
-      const serverCount = Number(message.Data?.ErrorCount);
-      if (message.Data && Number.isFinite(serverCount)) {
+      const data = message.Data as { ErrorCount?: unknown } | null | undefined;
+      const serverCount = Number(data?.ErrorCount);
+      if (data && Number.isFinite(serverCount)) {
         this.ErrorCount = serverCount + 1;
       }
       if (code === ACCOUNT_LOCKED) {
@@ -190,7 +192,10 @@ export class LS extends React.Component<LSProps, LSState> {
     }
     if (typeof message.Status === 'number' && message.Status > 0) {
       this.setState({
-        errorMessage: KzGlobal.text(KzConstants.CommonServerStatusLocale + message.Status),
+        // The formatter gives the id itself for a status the catalogue has no text for.
+        errorMessage: KzGlobal.text(
+          (KzConstants.CommonServerStatusLocale + message.Status) as MessageId,
+        ),
       });
       return;
     }

@@ -9,6 +9,7 @@ import type { ServerEntry } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { KzGlobal } from '../core/KzGlobal';
 import type { RootState } from '../core/Reducers';
+import { HeaderScan } from '../device/HeaderScan';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import type { ServerEditParams } from './ServerListScreen';
@@ -67,17 +68,29 @@ function FieldError({ text }: { text: string }) {
   return <KzWingBlank>{text ? <Text style={styles.error}>{text}</Text> : <View />}</KzWingBlank>;
 }
 
-/** Adds a custom server or changes one; a scanned custom-server code fills the form. */
-export class SES extends React.Component<SESProps, SESState> {
-  static navigationOptions = ({
-    route,
-  }: {
-    route: { params?: ServerEditParams };
-  }): NativeStackNavigationOptions => ({
+interface EditorNavigation {
+  setParams: (params: Partial<ServerEditParams>) => void;
+}
+
+/** The editor's header: the route's title and the scan button that fills the form from a code. */
+function editorOptions({
+  route,
+  navigation,
+}: {
+  route: { params?: ServerEditParams };
+  navigation: EditorNavigation;
+}): NativeStackNavigationOptions {
+  return {
     title: route.params?.title ?? '',
     headerBackButtonDisplayMode: 'minimal',
     headerTintColor: BaseStyle.color_text_base,
-  });
+    headerRight: () => <HeaderScan type="cs" navigation={navigation} />,
+  };
+}
+
+/** Adds a custom server or changes one; a scanned custom-server code fills the form. */
+export class SES extends React.Component<SESProps, SESState> {
+  static navigationOptions = editorOptions;
 
   constructor(props: SESProps) {
     super(props);

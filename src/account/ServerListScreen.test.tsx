@@ -1,5 +1,6 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { CameraFake, resetDeviceFakes } from '../../jest/deviceNatives';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { renderSignedOut } from '../../jest/signedOutStack';
 import { TestSession } from '../../jest/TestSession';
@@ -13,6 +14,10 @@ import { PathConfig } from '../core/PathConfig';
 jest.mock('react-native-config', () =>
   require('../../jest/configWith').configWith({ Qelvane: 'false' }),
 );
+
+const permissions =
+  // eslint-disable-next-line @react-native/no-deep-imports -- the native module the app asks
+  require('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid').default;
 
 let platform: FakePlatform;
 
@@ -339,6 +344,38 @@ describe('ServerEditScreen', () => {
       { serverKey: 'Gamma', serverName: 'Gamma', serverAddress: 'https://gamma.example.com' },
     ]);
     expect(app.currentRoute()?.name).toBe(PathConfig.ServerChoose);
+  });
+
+  test('the header scan button reads a custom-server code into the editor of an existing server', async () => {
+    resetDeviceFakes();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    permissions.checkPermission.mockResolvedValue(true);
+    const acme = { serverKey: 'Acme', serverName: 'Acme', serverAddress: platform.origin };
+    const app = await renderEditor(
+      { title: 'Modify Server', item: acme, index: 0 },
+      withServers([acme]),
+    );
+    const code = JSON.stringify({ t: 'cs', d: { n: 'Delta', a: 'https://delta.example.com' } });
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('scan'));
+    });
+    expect(app.currentRoute()?.name).toBe(PathConfig.ScanCustomServer);
+    await act(async () => {
+      CameraFake.scan([{ rawValue: code, format: 'qr-code' }]);
+    });
+    await waitFor(() => expect(app.currentRoute()?.name).toBe(PathConfig.ServerEdit));
+    await waitFor(() => expect(screen.getByTestId('server-name').props.value).toBe('Delta'));
+    expect(screen.getByTestId('server-address').props.value).toBe('https://delta.example.com');
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    expect(account().serverOtherList).toEqual([
+      { serverKey: 'Delta', serverName: 'Delta', serverAddress: 'https://delta.example.com' },
+    ]);
+    permissions.checkPermission.mockReset();
+    permissions.checkPermission.mockResolvedValue(false);
   });
 
   test('a code whose values are no texts fills what it can without failing', async () => {

@@ -10,6 +10,7 @@ import { AccountAction } from '../core/AccountAction';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import type { RootParamList } from '../core/RouteParams';
 import type { RootState } from '../core/Reducers';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
@@ -17,13 +18,7 @@ import { LoginPageLocale } from '../locales/LoginPageLocale';
 const MDI = 'MaterialCommunityIcons';
 
 /** The editor's route parameters. */
-export interface ServerEditParams {
-  title?: string;
-  /** Position in the custom list; -1 adds a server. */
-  index?: number;
-  /** The server being edited, or the name and address a scanned code put there. */
-  item?: Partial<ServerEntry> | null;
-}
+export type ServerEditParams = RootParamList[typeof PathConfig.ServerEdit];
 
 /** The built-in servers, named in the language current when they are made. */
 export function builtInServers(): ServerEntry[] {

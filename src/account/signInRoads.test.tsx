@@ -6,10 +6,8 @@ import { FakePlatform, type RecordedRequest } from '../../jest/FakePlatform';
 import { OidcServer } from '../../jest/OidcServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { identityPage, resetAccountNatives } from '../../jest/accountNatives';
-import { renderRealApp, type RealApp } from '../../jest/renderRealApp';
-
-// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
+import type { MessageId } from '../locales/MessageId';
 
 const SETTINGS = '/DunmereSettings/_API/Ver(3.0)/';
 const MYINFO = `${SETTINGS}/userinfo/V4/myinfo`;
@@ -41,7 +39,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  app?.cleanup();
   app = undefined;
   jest.restoreAllMocks();
 });
@@ -95,7 +92,7 @@ async function boot(flavour: 'product' | 'suite') {
 }
 
 /** Texts in the language on show (the suite build starts in Chinese). */
-const text = (id: string) => app!.m.KzGlobal.text(id);
+const text = (id: MessageId) => app!.m.KzGlobal.text(id);
 const account = () => app!.store()!.getState().account;
 
 async function press(target: { props: unknown } | string) {

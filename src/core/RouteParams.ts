@@ -1,8 +1,10 @@
 import type { SearchParams } from '../components/SearchParams';
+import type { ScanResult } from '../device/CameraScreen';
+import type { CustomServerItem } from '../device/CustomServerCode';
+import type { TaskFilter } from '../workflow/TamselAPI';
 import type { LoginTypeEntry, ServerEntry } from './account';
 import type { WebPageParams } from './KzGlobal';
 import type { PathConfig } from './PathConfig';
-import type { TaskFilter } from '../workflow/TamselAPI';
 
 // The parameters of every registered route, keyed by its `PathConfig` name. `undefined`: the
 // route takes none. A screen's route puts its own parameter record here; records owned by a
@@ -28,7 +30,7 @@ export interface RequestListRouteParams {
 
 export interface ScanRouteParams {
   types?: string[];
-  onBarCodeRead?: Receiver<{ status: number; value?: unknown; code?: unknown }>;
+  onBarCodeRead?: Receiver<ScanResult>;
   confirm?: boolean;
   multiple?: boolean;
   title?: string;
@@ -56,7 +58,7 @@ export type RootParamList = {
   [PathConfig.ServerEdit]: {
     title?: string;
     index?: number;
-    item?: ServerEntry | { serverName: string; serverAddress: string };
+    item?: ServerEntry | CustomServerItem;
   };
   [PathConfig.ScanCustomServer]: ScanRouteParams;
   [PathConfig.LoginEmailInput]: undefined;
@@ -69,5 +71,14 @@ export type RootParamList = {
   [PathConfig.MyItems]: undefined;
 };
 
+type AppRootParamList = RootParamList;
+
 /** A registered route name. */
 export type RouteName = keyof RootParamList;
+
+declare global {
+  // The navigation library's own hooks and handles check routes against the same list.
+  namespace ReactNavigation {
+    interface RootParamList extends AppRootParamList {}
+  }
+}

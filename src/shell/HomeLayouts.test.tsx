@@ -1,14 +1,8 @@
 // The home of each build flavour and company version, over the whole app as it starts.
 import { FakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
-import { renderRealApp, type RealApp } from '../../jest/renderRealApp';
+import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import { testMerchant } from '../../jest/TestSession';
-
-// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-
-// Each test loads the whole app afresh, which is slow on a loaded machine.
-jest.setTimeout(90000);
 
 const DATA = {
   forms: [{ ID: 'f1', Key: 'leave', Name: 'Leave Request', FormURL: 'FormDesigner:leave' }],
@@ -32,7 +26,6 @@ afterAll(async () => {
 });
 
 afterEach(() => {
-  app?.cleanup();
   app = undefined;
 });
 

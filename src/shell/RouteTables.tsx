@@ -1,12 +1,16 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { SearchParams } from '../components/SearchParams';
 import { KzContext } from '../core/KzContext';
 import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { ChangePwdScreen } from '../account/ChangePwdScreen';
+import type { MessageId } from '../locales/MessageId';
 import { LoadingScreen } from '../account/LoadingScreen';
 import { LoginEmailInputScreen } from '../account/LoginEmailInputScreen';
 import { LoginPWDInputScreen } from '../account/LoginPWDInputScreen';
@@ -16,16 +20,19 @@ import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
 import { ServerEditScreen } from '../account/ServerEditScreen';
 import { ServerListScreen } from '../account/ServerListScreen';
 import { SwitchTenantScreen } from '../account/SwitchTenantScreen';
+import { CameraScreen } from '../device/CameraScreen';
+import { HeaderScan } from '../device/HeaderScan';
+import { WebPageScreen } from '../device/WebPageScreen';
 import { TasksScreen } from '../workflow/TasksScreen';
-import { MyItemsScreen } from './MyItemsScreen';
-import { SearchScreen } from './SearchScreen';
-import { SettingsScreen } from './SettingsScreen';
 import { ApplicationScreen } from '../workflow/ApplicationScreen';
 import { CategoryHeader } from '../workflow/CategoryHeader';
 import { FormScreen } from '../workflow/FormScreen';
 import { ReportsScreen } from '../workflow/ReportsScreen';
 import { WorkspaceHeader } from '../workflow/WorkspaceHeader';
 import { WorkspaceScreen } from '../workflow/WorkspaceScreen';
+import { MyItemsScreen } from './MyItemsScreen';
+import { SearchScreen } from './SearchScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 /**
  * Which screen each route shows. A row whose component is null is a screen still to come: it is
@@ -35,8 +42,17 @@ import { WorkspaceScreen } from '../workflow/WorkspaceScreen';
 /** A screen's own header options: a record, or a function of the route and the navigation handle. */
 export type ScreenOptionsSource =
   | NativeStackNavigationOptions
-  | ((props: { route: RouteProp<ParamListBase>; navigation: any }) => NativeStackNavigationOptions);
+  | ((props: ScreenProps) => NativeStackNavigationOptions);
 
+/** What a stack hands each of its screens. */
+export interface ScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+// Each screen declares its own props (its route's parameters); the stack hands it route and
+// navigation, as the navigation library's own `component` type leaves open.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = React.ComponentType<any> & {
   navigationOptions?: ScreenOptionsSource;
 };
@@ -83,8 +99,8 @@ export const LoadingRoutes: readonly StackRoute[] = [
 export function signedInRoutes(home: ScreenComponent): StackRoute[] {
   return [
     row(PathConfig.Home, home, Hidden),
-    row(PathConfig.WebPage, null /* WebPageScreen */, Own),
-    row(PathConfig.Scan, null /* CameraScreen */, Own),
+    row(PathConfig.WebPage, WebPageScreen, Own),
+    row(PathConfig.Scan, CameraScreen, Own),
     row(PathConfig.Setting, SettingsScreen, Own),
     row(PathConfig.Search, SearchScreen, Hidden),
     row(PathConfig.Task, TasksScreen, Own),
@@ -105,7 +121,7 @@ export function signedOutRoutes(): StackRoute[] {
     row(PathConfig.LoginThird, LoginThirdScreen, Hidden),
     row(PathConfig.ServerChoose, ServerListScreen, Own),
     row(PathConfig.ServerEdit, ServerEditScreen, Own),
-    row(PathConfig.ScanCustomServer, null /* CameraScreen */, Own),
+    row(PathConfig.ScanCustomServer, CameraScreen, Own),
     row(PathConfig.LoginEmailInput, LoginEmailInputScreen, Own),
     row(PathConfig.LoginPWDInput, LoginPWDInputScreen, Own),
     row(PathConfig.SigninChangePWD, ChangePwdScreen, Own),
@@ -123,7 +139,7 @@ export interface TabRoute {
   component: TabScreenComponent | null;
   icon: { font: string; name: string };
   /** Message id of the tab's label, also its header title when it has no title element. */
-  label: string;
+  label: MessageId;
   /** Shows the tab's header. */
   header: boolean;
   /** The header's title element in place of the label's text. */
@@ -131,7 +147,7 @@ export interface TabRoute {
   /** A header search over the tab screen's `search`, its results in a row or a column. */
   search?: { isRow: boolean };
   /** The header's scan button. */
-  scan?: React.ComponentType<{ navigation?: any }> | null;
+  scan?: React.ComponentType<{ navigation?: NavigationProp<ParamListBase> }> | null;
   /** Shows the notice badge. */
   badge?: boolean;
 }
@@ -147,7 +163,7 @@ function formsTab(): TabRoute {
     header: true,
     title: CategoryHeader,
     search: { isRow: true },
-    scan: null /* HeaderScan */,
+    scan: HeaderScan,
   };
 }
 
@@ -160,7 +176,7 @@ function applicationTab(): TabRoute {
     header: true,
     title: WorkspaceHeader,
     search: { isRow: false },
-    scan: null /* HeaderScan */,
+    scan: HeaderScan,
   };
 }
 
@@ -172,7 +188,7 @@ function reportsTab(): TabRoute {
     label: CommonLocale.TabReports,
     header: true,
     search: { isRow: true },
-    scan: null /* HeaderScan */,
+    scan: HeaderScan,
   };
 }
 
@@ -183,7 +199,7 @@ function notificationTab(): TabRoute {
     icon: { font: MDI, name: 'bell' },
     label: CommonLocale.TabNotification,
     header: true,
-    scan: null /* HeaderScan */,
+    scan: HeaderScan,
     badge: true,
   };
 }

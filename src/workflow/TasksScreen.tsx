@@ -13,6 +13,7 @@ import { PathConfig } from '../core/PathConfig';
 import type { TaskListRouteParams } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
+import type { MessageId } from '../locales/MessageId';
 import { mergeInfiniteRows } from './mergeInfiniteRows';
 import { TaskItem } from './TaskItem';
 import {
@@ -37,7 +38,7 @@ interface TasksScreenProps {
   route: TaskListRoute;
 }
 
-const TITLES: Readonly<Partial<Record<TaskType, string>>> = {
+const TITLES: Readonly<Partial<Record<TaskType, MessageId>>> = {
   [TaskType.waittingTask]: MeLocale.PendingTasks,
   [TaskType.waittingDelegates]: MeLocale.PendingTasks,
   [TaskType.finishTask]: MeLocale.CompletedTasks,
