@@ -134,6 +134,8 @@ describe('ChangePwdScreen', () => {
     expect(changes()).toHaveLength(1);
     await submit();
     await waitFor(() => expect(changes()).toHaveLength(2));
+    // Its answer, before the test ends.
+    await act(() => pause(400));
   });
 
   test('signed out: the handed credential goes as "Authorization", "next" is called, nothing is saved', async () => {

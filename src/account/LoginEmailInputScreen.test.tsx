@@ -185,12 +185,14 @@ describe('LoginPWDInputScreen', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('login-pwd'), 'submitEditing');
     });
-    await pause(500);
+    await act(() => pause(500));
     expect(logins()).toHaveLength(1);
     // Answered and rested: the next press goes out.
-    await pause(700);
+    await act(() => pause(700));
     await pressText('LOG IN');
     await waitFor(() => expect(logins()).toHaveLength(2));
+    // Its answer, before the test ends.
+    await act(() => pause(400));
   });
 
   test('the eye shows and masks the password, its icon following', async () => {

@@ -204,7 +204,7 @@ describe('the classic form', () => {
     expect(screen.queryByTestId('login-image-code')).toBeNull();
     expect(screen.getByTestId('login-user').props.value).toBe(NAME);
 
-    await pause(800);
+    await act(() => pause(800));
     fireEvent.changeText(screen.getByTestId('login-password'), PASSWORD);
     await pressSignIn();
     // The server's count of 2 passes 3: the warning and the image-code row.
@@ -216,7 +216,7 @@ describe('the classic form', () => {
     );
     expect(platform.find('GET', '/Account/GetImageCode')[0].url).toBe('/Account/GetImageCode?key=');
 
-    await pause(800);
+    await act(() => pause(800));
     fireEvent.changeText(screen.getByTestId('login-password'), PASSWORD);
     fireEvent.changeText(screen.getByTestId('login-image-code'), 'ab1');
     await pressSignIn();
@@ -232,7 +232,7 @@ describe('the classic form', () => {
     );
     expect(screen.getByTestId('login-image-code').props.value).toBe('');
 
-    await pause(800);
+    await act(() => pause(800));
     fireEvent.changeText(screen.getByTestId('login-password'), PASSWORD);
     fireEvent.changeText(screen.getByTestId('login-image-code'), 'zz99');
     await pressSignIn();
@@ -240,7 +240,7 @@ describe('the classic form', () => {
     expect(screen.getByTestId('login-user').props.value).toBe('');
     expect(screen.queryByTestId('login-image-code')).toBeNull();
 
-    await pause(800);
+    await act(() => pause(800));
     fill(NAME, PASSWORD);
     await pressSignIn();
     await waitFor(() => expect(sent()).toHaveLength(5));
@@ -281,7 +281,7 @@ describe('the classic form', () => {
       fill(NAME, PASSWORD);
       await pressSignIn();
       await waitFor(() => expect(screen.getByTestId('login-image-picture')).toBeOnTheScreen());
-      await pause(800);
+      await act(() => pause(800));
       fireEvent.changeText(screen.getByTestId('login-image-code'), 'abcd');
     }
     platform.on('POST', '/Account/LoginIn', { json: reply });
@@ -321,7 +321,7 @@ describe('the classic form', () => {
     platform.release();
     // The held reply is an empty record: shown as nothing; the button comes back.
     await waitFor(() => expect(answered).toHaveLength(1));
-    await pause(800);
+    await act(() => pause(800));
     await pressSignIn();
     await waitFor(() => expect(sent()).toHaveLength(2));
   });
