@@ -19,7 +19,8 @@ let platform: FakePlatform;
 let identity: OidcServer;
 let app: RealApp | undefined;
 
-jest.setTimeout(90000);
+// Each test boots the whole app and signs in through real servers.
+jest.setTimeout(15000);
 
 beforeAll(async () => {
   platform = await FakePlatform.start();
@@ -117,7 +118,7 @@ async function type(testID: string, value: string, event: 'changeText' | 'change
 
 /** Signed in, on "home", with the session's password nowhere in what is kept or logged. */
 async function expectHome(company = 'company-1') {
-  await app!.waitForRoute('home', 15000);
+  await app!.waitForRoute('home', 10000);
   expect(account()).toMatchObject({ isLogon: true, merchant: { CompanyInfo: { ID: company } } });
   const persistor = app!.m.KzGlobal.persistor!;
   await persistor.flush();
@@ -132,7 +133,7 @@ async function expectHome(company = 'company-1') {
       expect(navigation?.routes[navigation.index ?? 0]?.name).toBe('home');
       expect(JSON.stringify(navigation)).not.toContain(PASSWORD);
     },
-    { timeout: 15000 },
+    { timeout: 10000 },
   );
 }
 
