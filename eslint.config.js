@@ -7,6 +7,8 @@ const importOrder = require('./tools/eslint/importOrder');
 // reaches the subsystems only through the hooks that start-up wires. Types may cross.
 const SUBSYSTEMS = ['account', 'notification', 'workflow', 'device'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+// The business index also offers the rows and cards that belong to the subsystems.
+const SUBSYSTEM_BUSINESS_COMPONENTS = ['**/workflow/RequestItem'];
 
 function layer(files, above, allow = []) {
   return {
@@ -58,7 +60,11 @@ module.exports = [
     rules: { 'no-console': 'off' },
   },
   layer(['src/core/**'], ['components', ...SUBSYSTEMS, 'shell'], ['**/components/KzToast']),
-  layer(['src/components/**', 'src/locales/**'], [...SUBSYSTEMS, 'shell']),
+  layer(
+    ['src/components/**', 'src/locales/**'],
+    [...SUBSYSTEMS, 'shell'],
+    SUBSYSTEM_BUSINESS_COMPONENTS,
+  ),
   layer(
     SUBSYSTEMS.map(folder => `src/${folder}/**`),
     ['shell'],

@@ -1,7 +1,11 @@
 import type { SearchParams } from '../components/SearchParams';
 import type { ScanResult } from '../device/CameraScreen';
 import type { CustomServerItem } from '../device/CustomServerCode';
-import type { TaskFilter } from '../workflow/TamselAPI';
+import type { RequestFilter, TaskFilter } from '../workflow/TamselAPI';
+import type { RequestSearchParams } from '../workflow/RequestSearchScreen';
+import type { TaskSearchParams } from '../workflow/TaskSearchScreen';
+import type { UserSearchParams } from '../workflow/UserSearchScreen';
+import type { WorkflowSearchParams } from '../workflow/WorkflowSearchScreen';
 import type { LoginTypeEntry, ServerEntry } from './account';
 import type { WebPageParams } from './KzGlobal';
 import type { PathConfig } from './PathConfig';
@@ -23,7 +27,7 @@ export interface TaskListRouteParams {
 
 export interface RequestListRouteParams {
   isDraft?: boolean;
-  filter?: Record<string, unknown>;
+  filter?: RequestFilter;
   hideSearch?: boolean;
   title?: string;
 }
@@ -44,12 +48,12 @@ export type RootParamList = {
   [PathConfig.Setting]: undefined;
   [PathConfig.Search]: SearchParams;
   [PathConfig.Task]: TaskListRouteParams;
-  [PathConfig.TaskSearch]: { title?: string; type: number };
-  [PathConfig.UserSearch]: { onSelect?: Receiver<Record<string, unknown>> };
-  [PathConfig.WorkflowSearch]: { onSelect?: Receiver<{ Name: string; Key: string }> };
+  [PathConfig.TaskSearch]: TaskSearchParams;
+  [PathConfig.UserSearch]: UserSearchParams;
+  [PathConfig.WorkflowSearch]: WorkflowSearchParams;
   [PathConfig.ChangePWD]: { secret?: string | null; next?: () => void } | undefined;
   [PathConfig.MyRequest]: RequestListRouteParams;
-  [PathConfig.RequestSearch]: { title?: string };
+  [PathConfig.RequestSearch]: RequestSearchParams;
   [PathConfig.SwitchTenant]: undefined;
   [PathConfig.SignInLoading]: undefined;
   [PathConfig.Login]: undefined;

@@ -23,7 +23,13 @@ import { SwitchTenantScreen } from '../account/SwitchTenantScreen';
 import { CameraScreen } from '../device/CameraScreen';
 import { HeaderScan } from '../device/HeaderScan';
 import { WebPageScreen } from '../device/WebPageScreen';
+import { NotificationScreen } from '../notification/NotificationScreen';
+import { RequestSearchScreen } from '../workflow/RequestSearchScreen';
+import { RequestsScreen } from '../workflow/RequestsScreen';
+import { TaskSearchScreen } from '../workflow/TaskSearchScreen';
 import { TasksScreen } from '../workflow/TasksScreen';
+import { UserSearchScreen } from '../workflow/UserSearchScreen';
+import { WorkflowSearchScreen } from '../workflow/WorkflowSearchScreen';
 import { ApplicationScreen } from '../workflow/ApplicationScreen';
 import { CategoryHeader } from '../workflow/CategoryHeader';
 import { FormScreen } from '../workflow/FormScreen';
@@ -104,12 +110,12 @@ export function signedInRoutes(home: ScreenComponent): StackRoute[] {
     row(PathConfig.Setting, SettingsScreen, Own),
     row(PathConfig.Search, SearchScreen, Hidden),
     row(PathConfig.Task, TasksScreen, Own),
-    row(PathConfig.TaskSearch, null /* TaskSearchScreen */, Own),
-    row(PathConfig.UserSearch, null /* UserSearchScreen */, Hidden),
-    row(PathConfig.WorkflowSearch, null /* WorkflowSearchScreen */, Hidden),
+    row(PathConfig.TaskSearch, TaskSearchScreen, Own),
+    row(PathConfig.UserSearch, UserSearchScreen, Hidden),
+    row(PathConfig.WorkflowSearch, WorkflowSearchScreen, Hidden),
     row(PathConfig.ChangePWD, ChangePwdScreen, Own),
-    row(PathConfig.MyRequest, null /* RequestsScreen */, Own),
-    row(PathConfig.RequestSearch, null /* RequestSearchScreen */, Own),
+    row(PathConfig.MyRequest, RequestsScreen, Own),
+    row(PathConfig.RequestSearch, RequestSearchScreen, Own),
     row(PathConfig.SwitchTenant, SwitchTenantScreen, Own),
     row(PathConfig.SignInLoading, LoadingScreen, Hidden),
   ];
@@ -195,7 +201,7 @@ function reportsTab(): TabRoute {
 function notificationTab(): TabRoute {
   return {
     name: PathConfig.Notification,
-    component: null /* NotificationScreen */,
+    component: NotificationScreen,
     icon: { font: MDI, name: 'bell' },
     label: CommonLocale.TabNotification,
     header: true,
