@@ -40,6 +40,8 @@ function bundle(entry, outDir, withMap) {
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUE = Object.fromEntries([...BASE64].map((c, i) => [c, i]));
 
+// Source-map VLQ fields are bit-packed.
+/* eslint-disable no-bitwise */
 function decodeVlq(segment) {
   const values = [];
   let value = 0;
@@ -57,6 +59,7 @@ function decodeVlq(segment) {
   }
   return values;
 }
+/* eslint-enable no-bitwise */
 
 /** The package a bundled source file belongs to; the app's own code counts as "(app)". */
 function packageOf(source) {
