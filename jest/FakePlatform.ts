@@ -19,9 +19,16 @@
  *   { body }                the text as it stands (text/html unless a content-type header is given)
  *   { status }              e.g. 400, 401, 404, 500; with no json/body the body is empty
  *   { headers }             extra reply headers
- *   { hold: true }          no answer until `release()` (or `close()`, which drops the connection)
+ *   { hold: true }          no answer until `release()` (then its `json`, or an empty record; or
+ *                           `close()`, which drops the connection); `release(reply)` answers
+ *                           with that reply instead
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
+ *
+ * Workflow lists: `FakePlatform.infinite(() => rows, 'TaskID')` answers an "infinite" list route
+ * from the rows as they stand at each request (newest first), paged by `direction`, `lastID` and
+ * `pageSize` as the workflow service pages them; `FakePlatform.fieldsOf(request)` gives a
+ * request's name=value pairs in their order (the bare time term left out).
  *
  * Recorded requests (`platform.requests`, `last()`, `find()`, `nextRequest()`): `method`, `url`
  * (the raw request target exactly as sent: double slashes, term order and the time term intact),
@@ -52,6 +59,24 @@ export interface Reply {
   destroy?: boolean;
 }
 
+/**
+ * What the workflow and settings services hold for the signed-in user, for `serveWorkflowData`:
+ * the form definitions, categories, the app profile's `Settings` (sent as JSON text unless it is
+ * a text already), the workspaces, each workspace's lists by its `ID`, and the reports.
+ */
+export interface WorkflowData {
+  forms?: unknown[];
+  categories?: unknown[];
+  profileSettings?: unknown;
+  workspaces?: unknown[];
+  lists?: Record<string, unknown[]>;
+  reports?: unknown[];
+}
+
+export const WORKFLOW_API = '/Tamsel/_API/Ver(3.0)/api';
+// The settings root ends in "/" and the paths after it begin with one.
+export const SETTINGS_API = '/DunmereSettings/_API/Ver(3.0)//';
+
 type Matcher = string | RegExp | ((request: RecordedRequest) => boolean);
 type Responder = Reply | ((request: RecordedRequest) => Reply);
 
@@ -78,7 +103,7 @@ function matches(rule: Rule, request: RecordedRequest): boolean {
 export class FakePlatform {
   readonly requests: RecordedRequest[] = [];
   private rules: Rule[] = [];
-  private held: Array<() => void> = [];
+  private held: Array<(reply?: Reply) => void> = [];
   private waiters: Array<(request: RecordedRequest) => void> = [];
 
   private constructor(private readonly server: http.Server, readonly origin: string) {}
@@ -97,6 +122,47 @@ export class FakePlatform {
     return { json: { Status: 0, Data, Message: '', ...extra } };
   }
 
+  /** The name=value pairs of the request's query, decoded, in the order sent. */
+  static fieldsOf(request: RecordedRequest): Array<[string, string]> {
+    return request.query
+      .split('&')
+      .filter(term => term.includes('='))
+      .map(term => {
+        const mark = term.indexOf('=');
+        return [
+          decodeURIComponent(term.slice(0, mark)),
+          decodeURIComponent(term.slice(mark + 1)),
+        ] as [string, string];
+      });
+  }
+
+  /**
+   * An infinite list: direction 1 gives the page after `lastID` ("0": from the top), direction 0
+   * the newest page in front of `lastID` ("0": the top page). `More`: rows follow the page.
+   */
+  static infinite(
+    rows: () => Array<Record<string, unknown>>,
+    idField: string,
+  ): (request: RecordedRequest) => Reply {
+    return request => {
+      const fields = Object.fromEntries(FakePlatform.fieldsOf(request));
+      const all = rows();
+      const size = Number(fields.pageSize ?? 20);
+      const lastID = fields.lastID ?? '0';
+      const at = lastID === '0' ? -1 : all.findIndex(row => String(row[idField]) === lastID);
+      let start: number;
+      let end: number;
+      if (fields.direction === '0') {
+        start = 0;
+        end = lastID === '0' ? Math.min(size, all.length) : Math.min(size, Math.max(at, 0));
+      } else {
+        start = at + 1;
+        end = Math.min(start + size, all.length);
+      }
+      return FakePlatform.ok(all.slice(start, end), { More: end < all.length });
+    };
+  }
+
   on(method: string, matcher: Matcher, responder: Responder): this {
     this.rules.unshift({ method, matcher, responder, once: false });
     return this;
@@ -104,6 +170,27 @@ export class FakePlatform {
 
   once(method: string, matcher: Matcher, responder: Responder): this {
     this.rules.unshift({ method, matcher, responder, once: true });
+    return this;
+  }
+
+  /** Answers the forms, categories, app profile, workspaces, workspace lists and reports. */
+  serveWorkflowData(data: WorkflowData): this {
+    const settings = data.profileSettings;
+    this.on('GET', `${WORKFLOW_API}/procdefs`, FakePlatform.ok(data.forms ?? []));
+    this.on('GET', `${WORKFLOW_API}/categories`, FakePlatform.ok(data.categories ?? []));
+    this.on(
+      'GET',
+      `${WORKFLOW_API}/appprofile`,
+      FakePlatform.ok({
+        Settings: typeof settings === 'string' ? settings : JSON.stringify(settings ?? []),
+      }),
+    );
+    this.on('GET', `${SETTINGS_API}workspace`, FakePlatform.ok(data.workspaces ?? []));
+    this.on('GET', `${SETTINGS_API}api/crafts/list/user`, request => {
+      const id = new URLSearchParams(request.query).get('WorkSpaceID') ?? '';
+      return FakePlatform.ok(data.lists?.[id] ?? []);
+    });
+    this.on('GET', `${WORKFLOW_API}/reports/all`, FakePlatform.ok(data.reports ?? []));
     return this;
   }
 
@@ -130,11 +217,11 @@ export class FakePlatform {
     return new Promise(resolve => this.waiters.push(resolve));
   }
 
-  /** Answers every held request with 200 and an empty JSON record. */
-  release(): void {
+  /** Answers every held request with `reply`, else with 200 and its JSON (or an empty record). */
+  release(reply?: Reply): void {
     const held = this.held;
     this.held = [];
-    held.forEach(answer => answer());
+    held.forEach(answer => answer(reply));
   }
 
   async close(): Promise<void> {
@@ -196,9 +283,18 @@ export class FakePlatform {
       return;
     }
     if (reply.hold) {
-      this.held.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'));
+      const held = reply.json === undefined ? '{}' : JSON.stringify(reply.json);
+      this.held.push(later =>
+        later
+          ? this.send(res, later)
+          : res.writeHead(200, { 'content-type': 'application/json' }).end(held),
+      );
       return;
     }
+    this.send(res, reply);
+  }
+
+  private send(res: http.ServerResponse, reply: Reply): void {
     const headers: Record<string, string> = { ...reply.headers };
     let body = '';
     if (reply.json !== undefined) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 import { Provider } from '@ant-design/react-native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, within, type RenderOptions } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import mdiGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
 import fa4Glyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
@@ -38,4 +38,26 @@ export function styledAncestor(element: ReactTestInstance, key: string): Record<
     node = node.parent;
   }
   return node ? styleOf(node) : {};
+}
+
+function textIn(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textIn).join('');
+}
+
+/**
+ * The rows of the open drop-down (`KzDropdown` holding `KzRadioItem` rows): each row's title and
+ * whether it is ticked (its tick drawn and its checked state set alike).
+ */
+export function dropdownRows(): Array<[string, boolean]> {
+  const tick = glyph.mdi('check-bold');
+  return within(screen.getByTestId('kz-dropdown-panel'))
+    .getAllByRole('button')
+    .map(row => {
+      const text = textIn(row);
+      const ticked = text.includes(tick);
+      if (Boolean(row.props.accessibilityState?.checked) !== ticked) {
+        throw new Error(`The row "${text}" is ticked in one way only`);
+      }
+      return [text.replace(tick, ''), ticked];
+    });
 }

@@ -24,6 +24,7 @@ export interface RealAppModules {
   KzGlobal: typeof import('../src/core/KzGlobal').KzGlobal;
   StoreUtil: typeof import('../src/core/StoreUtil').StoreUtil;
   SocketHooks: typeof import('../src/core/SocketHooks').SocketHooks;
+  TamselAction: typeof import('../src/core/TamselAction').TamselAction;
   TestSession: typeof import('./TestSession').TestSession;
   rntl: typeof import('@testing-library/react-native');
 }
@@ -91,6 +92,7 @@ export async function renderRealApp(options: RealAppOptions = {}): Promise<RealA
     KzGlobal: require('../src/core/KzGlobal').KzGlobal,
     StoreUtil: require('../src/core/StoreUtil').StoreUtil,
     SocketHooks: require('../src/core/SocketHooks').SocketHooks,
+    TamselAction: require('../src/core/TamselAction').TamselAction,
     TestSession: require('./TestSession').TestSession,
     rntl: require('@testing-library/react-native'),
   };

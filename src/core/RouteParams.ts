@@ -2,6 +2,7 @@ import type { SearchParams } from '../components/SearchParams';
 import type { LoginTypeEntry, ServerEntry } from './account';
 import type { WebPageParams } from './KzGlobal';
 import type { PathConfig } from './PathConfig';
+import type { TaskFilter } from '../workflow/TamselAPI';
 
 // The parameters of every registered route, keyed by its `PathConfig` name. `undefined`: the
 // route takes none. A screen's route puts its own parameter record here; records owned by a
@@ -13,7 +14,7 @@ type Receiver<T> = (value: T) => void;
 export interface TaskListRouteParams {
   /** A task list kind (`TaskType`). */
   type: number;
-  filter?: Record<string, unknown>;
+  filter?: TaskFilter;
   hideSearch?: boolean;
   title?: string;
 }

@@ -48,6 +48,7 @@ describe('Home', () => {
       options: { headerShown: false },
       session: signedInWithVersion(2),
     });
+    await openNoticeTab();
     // The tab's label and its header title.
     expect(screen.getAllByText('Notifications')).toHaveLength(2);
     await act(async () => {
@@ -80,7 +81,8 @@ describe('Home', () => {
         countRequests = TestSession.watch(ActionTypes.NOTI_TASK_COUNT_REQUEST);
       },
     });
-    // The drawer home shows its one tab here, with the menu button at the left of its header.
+    // The notice tab, with the menu button at the left of its header.
+    await openNoticeTab();
     expect(screen.getAllByText('Notifications')).toHaveLength(2);
     const menu = () => screen.getByText(glyph.mdi('menu'));
 
@@ -92,6 +94,13 @@ describe('Home', () => {
     expect(countRequests).toHaveLength(2);
   });
 });
+
+/** The home opens on its first tab: goes to the notice tab. */
+async function openNoticeTab() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: /^Notifications/ }));
+  });
+}
 
 /** Whether the drawer of the "home" route is open, as its navigator holds it. */
 function drawerOpen(): boolean {

@@ -10,7 +10,7 @@ import { TestSession, testMerchant } from '../../jest/TestSession';
 import { Home } from './Home';
 
 const ORIGIN = 'http://127.0.0.1:9';
-// A company of version 2: the product build's plain home, whose only built tab is "My Items".
+// A company of version 2: the product build's plain home; the tests go to its "My Items" tab.
 const merchant = testMerchant({
   CompanyInfo: { ID: 'company-1', Name: 'Example Co', Attr: { Version: 2 } },
 });
@@ -38,6 +38,10 @@ async function openMeTab(session: 'identity' | 'secret' = 'identity') {
       }
       countRequests = TestSession.watch(ActionTypes.NOTI_TASK_COUNT_REQUEST);
     },
+  });
+  // The home opens on its applications tab.
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: /^My Items/ }));
   });
   return { app, countRequests: () => countRequests };
 }

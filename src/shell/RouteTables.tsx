@@ -8,9 +8,16 @@ import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoadingScreen } from '../account/LoadingScreen';
 import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
+import { TasksScreen } from '../workflow/TasksScreen';
 import { MyItemsScreen } from './MyItemsScreen';
 import { SearchScreen } from './SearchScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { ApplicationScreen } from '../workflow/ApplicationScreen';
+import { CategoryHeader } from '../workflow/CategoryHeader';
+import { FormScreen } from '../workflow/FormScreen';
+import { ReportsScreen } from '../workflow/ReportsScreen';
+import { WorkspaceHeader } from '../workflow/WorkspaceHeader';
+import { WorkspaceScreen } from '../workflow/WorkspaceScreen';
 
 /**
  * Which screen each route shows. A row whose component is null is a screen still to come: it is
@@ -72,7 +79,7 @@ export function signedInRoutes(home: ScreenComponent): StackRoute[] {
     row(PathConfig.Scan, null /* CameraScreen */, Own),
     row(PathConfig.Setting, SettingsScreen, Own),
     row(PathConfig.Search, SearchScreen, Hidden),
-    row(PathConfig.Task, null /* TasksScreen */, Own),
+    row(PathConfig.Task, TasksScreen, Own),
     row(PathConfig.TaskSearch, null /* TaskSearchScreen */, Own),
     row(PathConfig.UserSearch, null /* UserSearchScreen */, Hidden),
     row(PathConfig.WorkflowSearch, null /* WorkflowSearchScreen */, Hidden),
@@ -130,11 +137,11 @@ const MDI = 'MaterialCommunityIcons';
 function formsTab(): TabRoute {
   return {
     name: PathConfig.Forms,
-    component: null /* FormScreen */,
+    component: FormScreen,
     icon: { font: MDI, name: 'file-document' },
     label: CommonLocale.TabForms,
     header: true,
-    title: null /* CategoryHeader */,
+    title: CategoryHeader,
     search: { isRow: true },
     scan: null /* HeaderScan */,
   };
@@ -143,11 +150,11 @@ function formsTab(): TabRoute {
 function applicationTab(): TabRoute {
   return {
     name: PathConfig.Application,
-    component: KzContext.isQelvane() ? null /* WorkspaceScreen */ : null /* ApplicationScreen */,
+    component: KzContext.isQelvane() ? WorkspaceScreen : ApplicationScreen,
     icon: { font: MDI, name: 'view-grid' },
     label: CommonLocale.TabApp,
     header: true,
-    title: null /* WorkspaceHeader */,
+    title: WorkspaceHeader,
     search: { isRow: false },
     scan: null /* HeaderScan */,
   };
@@ -156,7 +163,7 @@ function applicationTab(): TabRoute {
 function reportsTab(): TabRoute {
   return {
     name: PathConfig.Reports,
-    component: null /* ReportsScreen */,
+    component: ReportsScreen,
     icon: { font: 'App', name: 'tongji-line' },
     label: CommonLocale.TabReports,
     header: true,

@@ -1,0 +1,78 @@
+import React from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { EmptyContent, IconItem } from '../components';
+import { KzConstants } from '../core/KzConstants';
+import { KzGlobal } from '../core/KzGlobal';
+import { TamselAction } from '../core/TamselAction';
+import { useAppSelector } from '../core/useAppSelector';
+import { AppLocale } from '../locales/AppLocale';
+import { CommonLocale } from '../locales/CommonLocale';
+import { TabScroll } from './TabScroll';
+import type { ReportEntry } from './TamselAPI';
+
+const REPORT_PAGE = '/Home/workflow#/report/general';
+
+/** The report's page; the title goes as it stands, the page screen encodes the whole address. */
+export function reportPage(report: ReportEntry): string {
+  return (
+    `${REPORT_PAGE}?defKey=${encodeURIComponent(String(report.ProcDefKey ?? ''))}` +
+    `&reportID=${encodeURIComponent(String(report.ReportID ?? ''))}` +
+    `&title=${report.Name ?? ''}`
+  );
+}
+
+/** An inline image or none shows the app's forms image. */
+function reportImage(report: ReportEntry): string | ImageSourcePropType {
+  const icon = report.IconUrl;
+  return !icon || icon.startsWith('data:image') ? KzConstants.IconForm : icon;
+}
+
+function onPressRow(title: string | undefined, page: string): void {
+  KzGlobal.openWeb(title, page, true);
+}
+
+function renderItem(report: ReportEntry): React.ReactElement {
+  return (
+    <IconItem
+      key={report.ReportID}
+      title={report.Name}
+      imageUri={reportImage(report)}
+      rootUrl={KzConstants.IconRootDunmereFile}
+      onPress={() => onPressRow(report.Name, reportPage(report))}
+    />
+  );
+}
+
+/** The report tiles whose names hold `keyword`, or the no-reports text. */
+function reportTiles(reports: ReportEntry[] | null | undefined, keyword?: string): React.ReactNode {
+  if (!reports) {
+    return null;
+  }
+  if (reports.length === 0) {
+    return <EmptyContent title={KzGlobal.text(AppLocale.NoReports)} />;
+  }
+  return reports
+    .filter(report => !keyword || (report.Name ?? '').toLowerCase().includes(keyword))
+    .map(renderItem);
+}
+
+function search(keyword?: string): React.ReactNode {
+  return reportTiles(KzGlobal.store?.getState().tamsel.reports, keyword);
+}
+
+function RS() {
+  const reports = useAppSelector(state => state.tamsel.reports) as ReportEntry[] | undefined;
+  const dispatch = useDispatch();
+  if (!reports) {
+    return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;
+  }
+  return (
+    <TabScroll grid onRefresh={() => dispatch(TamselAction.requestReports())}>
+      {reportTiles(reports)}
+    </TabScroll>
+  );
+}
+
+/** The reports tab: the user's workflow reports as tiles that open their pages. */
+export const ReportsScreen = Object.assign(RS, { search, renderItem, onPressRow });

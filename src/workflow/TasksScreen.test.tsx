@@ -1,0 +1,423 @@
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FakePlatform, WORKFLOW_API as WF, type RecordedRequest } from '../../jest/FakePlatform';
+import { glyph } from '../../jest/kitTestUtils';
+import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
+import { TestSession } from '../../jest/TestSession';
+import { KzGlobal } from '../core/KzGlobal';
+import { PathConfig } from '../core/PathConfig';
+import type { TaskListRouteParams } from '../core/RouteParams';
+import { TaskType, type TaskRecord } from './TamselAPI';
+import { TasksScreen } from './TasksScreen';
+
+jest.mock('react-native-config', () =>
+  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
+);
+
+const PENDING = `${WF}/tasks/infinite`;
+const CLAIMABLE = `${WF}/tasks/candidate/infinite`;
+const SERVER_ERROR =
+  'Unable to connect to network or server error, please check your network connection and try again later';
+
+let platform: FakePlatform;
+/** The server's list, newest first; tests change it between loads. */
+let serverRows: TaskRecord[];
+
+const taskRow = (n: number): TaskRecord => ({
+  TaskID: `t-${n}`,
+  Name: `Task ${n}`,
+  FlowNo: `F-${n}`,
+  TaskURL: `/Home/Workflow#/task/${n}`,
+  Outcome: '',
+});
+const taskRows = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => taskRow(from + i));
+
+async function openList(params: TaskListRouteParams) {
+  return renderWithApp(TasksScreen, {
+    name: PathConfig.Task,
+    params,
+    language: 'en',
+    routes: [
+      { name: PathConfig.TaskSearch, component: RouteParams },
+      { name: PathConfig.WebPage, component: RouteParams },
+    ],
+    session: () => TestSession.signInIdentity(platform.origin),
+  });
+}
+
+const list = () => screen.UNSAFE_getByType(FlatList).props;
+const pages = (path = PENDING) => platform.find('GET', path);
+const fields = (request: RecordedRequest) => FakePlatform.fieldsOf(request);
+const shownNames = () => screen.queryAllByText(/^Task \d+$/).map(node => node.props.children);
+
+async function reachEnd() {
+  await act(async () => {
+    list().onEndReached?.({ distanceFromEnd: 0 });
+  });
+}
+
+async function pullDown() {
+  await act(async () => {
+    list().onRefresh();
+  });
+}
+
+/** Waits until `count` pages of `path` have been answered and their replies merged. */
+async function settle(count: number, path = PENDING) {
+  await waitFor(() => expect(pages(path)).toHaveLength(count));
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
+  expect(pages(path)).toHaveLength(count);
+}
+
+function headerTitle() {
+  const config = screen.UNSAFE_root.findAll(
+    node => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+  );
+  return config[0]?.props.title;
+}
+
+beforeAll(async () => {
+  platform = await FakePlatform.start();
+});
+
+afterAll(() => platform.close());
+
+beforeEach(() => {
+  platform.reset();
+  serverRows = taskRows(1, 25);
+  const pager = FakePlatform.infinite(() => serverRows, 'TaskID');
+  platform.on('GET', PENDING, pager);
+  platform.on('GET', CLAIMABLE, pager);
+  platform.on('GET', /\/tasks\/[^/?]+$/, FakePlatform.ok({ Outcome: '' }));
+});
+
+describe('opening', () => {
+  test.each<[string, TaskType, string, Array<[string, string]>]>([
+    [
+      'the pending list',
+      TaskType.waittingTask,
+      PENDING,
+      [
+        ['direction', '1'],
+        ['lastID', '0'],
+        ['pageSize', '20'],
+        ['type', '1'],
+      ],
+    ],
+    [
+      'the claimable list',
+      TaskType.claimTask,
+      CLAIMABLE,
+      [
+        ['direction', '1'],
+        ['lastID', '0'],
+        ['pageSize', '20'],
+      ],
+    ],
+    [
+      'the completed list',
+      TaskType.finishTask,
+      PENDING,
+      [
+        ['direction', '1'],
+        ['lastID', '0'],
+        ['pageSize', '20'],
+        ['type', '2'],
+      ],
+    ],
+  ])('%s asks for its first page at once', async (_name, type, path, sent) => {
+    await openList({ type });
+    await settle(1, path);
+    expect(fields(pages(path)[0])).toEqual(sent);
+    expect(pages(path)[0].query).toMatch(/&\d+$/);
+    expect(shownNames().slice(0, 3)).toEqual(['Task 1', 'Task 2', 'Task 3']);
+  });
+
+  test.each<[TaskType, string]>([
+    [TaskType.waittingTask, 'Pending Tasks'],
+    [TaskType.waittingDelegates, 'Pending Tasks'],
+    [TaskType.finishTask, 'Completed Tasks'],
+    [TaskType.finishDelegates, 'Completed Tasks'],
+    [TaskType.claimTask, 'Claim Tasks'],
+    [7 as TaskType, ''],
+  ])('type %s is titled "%s"', async (type, title) => {
+    await openList({ type });
+    expect(headerTitle()).toBe(title);
+  });
+
+  test('the empty slot reads "Loading" until the first page, then "No tasks" for an empty list', async () => {
+    serverRows = [];
+    platform.once('GET', PENDING, { hold: true });
+    await openList({ type: TaskType.waittingTask });
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    // The held call is answered with an empty record: no success, the loading text stays.
+    platform.release();
+    await waitFor(() => expect(screen.getAllByText(SERVER_ERROR).length).toBeGreaterThan(0));
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+
+    await pullDown();
+    await waitFor(() => expect(screen.getByText('No tasks')).toBeOnTheScreen());
+    expect(fields(pages()[1]).slice(0, 2)).toEqual([
+      ['direction', '0'],
+      ['lastID', '0'],
+    ]);
+  });
+
+  test('only a pull-down shows the refresh indicator', async () => {
+    platform.once('GET', PENDING, { hold: true });
+    await openList({ type: TaskType.waittingTask });
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    expect(list().refreshing).toBe(false);
+    platform.release();
+    await settle(1);
+
+    platform.once('GET', PENDING, { hold: true });
+    await pullDown();
+    expect(list().refreshing).toBe(true);
+    platform.release();
+    await waitFor(() => expect(list().refreshing).toBe(false));
+  });
+});
+
+describe('paging', () => {
+  test('the end of the list asks for the rows after the last one; More false stops it', async () => {
+    await openList({ type: TaskType.waittingTask });
+    await settle(1);
+    await reachEnd();
+    await settle(2);
+    expect(fields(pages()[1]).slice(0, 3)).toEqual([
+      ['direction', '1'],
+      ['lastID', 't-20'],
+      ['pageSize', '20'],
+    ]);
+    // The second page (21 to 25) said More false.
+    await reachEnd();
+    await settle(2);
+  });
+
+  test('a first page with More false sends nothing at the end, even after a refresh saying More', async () => {
+    serverRows = taskRows(1, 5);
+    await openList({ type: TaskType.waittingTask });
+    await settle(1);
+    await reachEnd();
+    await settle(1);
+    platform.once('GET', PENDING, FakePlatform.ok([taskRow(100)], { More: true }));
+    await pullDown();
+    await settle(2);
+    expect(shownNames()[0]).toBe('Task 100');
+    await reachEnd();
+    await settle(2);
+  });
+
+  test('a second next page is refused while one runs; a refresh is not', async () => {
+    await openList({ type: TaskType.waittingTask });
+    await settle(1);
+    platform.once('GET', PENDING, { hold: true });
+    await reachEnd();
+    await reachEnd();
+    await settle(2);
+    await pullDown();
+    await settle(3);
+    expect(fields(pages()[2])[0]).toEqual(['direction', '0']);
+    platform.release();
+  });
+
+  test('a refresh asks in front of the first row and puts its rows above it, keeping More', async () => {
+    serverRows = taskRows(1, 25);
+    await openList({ type: TaskType.waittingTask });
+    await settle(1);
+    serverRows = [taskRow(100), taskRow(101), ...serverRows];
+    platform.once('GET', PENDING, FakePlatform.ok([taskRow(100), taskRow(101)], { More: false }));
+    await pullDown();
+    await settle(2);
+    expect(fields(pages()[1]).slice(0, 2)).toEqual([
+      ['direction', '0'],
+      ['lastID', 't-1'],
+    ]);
+    expect(shownNames().slice(0, 3)).toEqual(['Task 100', 'Task 101', 'Task 1']);
+    // The refresh's More false has not stopped the paging.
+    await reachEnd();
+    await settle(3);
+    expect(fields(pages()[2]).slice(0, 2)).toEqual([
+      ['direction', '1'],
+      ['lastID', 't-20'],
+    ]);
+  });
+
+  test('a failed page keeps the rows and toasts', async () => {
+    await openList({ type: TaskType.waittingTask });
+    await settle(1);
+    platform.once('GET', PENDING, { json: { Status: 3 } });
+    await reachEnd();
+    await waitFor(() => expect(screen.getAllByText(SERVER_ERROR).length).toBeGreaterThan(0));
+    expect(shownNames()[0]).toBe('Task 1');
+    // Still more to come: the end asks again.
+    await reachEnd();
+    await settle(3);
+  });
+
+  test('a filtered list sends the filter after pageSize and has no search button', async () => {
+    await openList({
+      type: TaskType.waittingTask,
+      filter: { flowNo: '', applicantID: 'user 1', flowKey: 'leave' },
+      title: 'Search Results',
+      hideSearch: true,
+    });
+    await settle(1);
+    expect(fields(pages()[0])).toEqual([
+      ['direction', '1'],
+      ['lastID', '0'],
+      ['pageSize', '20'],
+      ['flowNo', ''],
+      ['applicantID', 'user 1'],
+      ['flowKey', 'leave'],
+      ['type', '1'],
+    ]);
+    expect(pages()[0].query).toContain('applicantID=user%201');
+    expect(headerTitle()).toBe('Pending Tasks');
+    expect(screen.queryByText(glyph.mdi('magnify'))).toBeNull();
+  });
+
+  test('a filter without an applicant sends no applicantID', async () => {
+    await openList({ type: TaskType.claimTask, filter: { flowNo: 'F-9' } });
+    await settle(1, CLAIMABLE);
+    expect(fields(pages(CLAIMABLE)[0])).toEqual([
+      ['direction', '1'],
+      ['lastID', '0'],
+      ['pageSize', '20'],
+      ['flowNo', 'F-9'],
+    ]);
+  });
+
+  test('the search button opens the filter screen with the title and type', async () => {
+    const app = await openList({ type: TaskType.claimTask });
+    await act(async () => {
+      fireEvent.press(screen.getByText(glyph.mdi('magnify')));
+    });
+    expect(app.currentRoute()).toEqual({
+      name: PathConfig.TaskSearch,
+      params: { title: 'Claim Tasks', type: 99 },
+    });
+  });
+
+  test('a handled row stays counted: the next page asks after the last record received', async () => {
+    platform.once('GET', CLAIMABLE, FakePlatform.ok(taskRows(1, 3), { More: true }));
+    platform.on('PUT', `${WF}/tasks/claim`, FakePlatform.ok(null));
+    await openList({ type: TaskType.claimTask });
+    await settle(1, CLAIMABLE);
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Claim')[2]);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('OK'));
+    });
+    await waitFor(() => expect(screen.queryByText('Task 3')).toBeNull());
+    await reachEnd();
+    await settle(2, CLAIMABLE);
+    expect(fields(pages(CLAIMABLE)[1]).slice(0, 2)).toEqual([
+      ['direction', '1'],
+      ['lastID', 't-3'],
+    ]);
+  });
+});
+
+describe('merging overlapping and gapped replies', () => {
+  test('a refresh and the first load bringing the same rows show each row once', async () => {
+    platform.once('GET', PENDING, { hold: true });
+    await openList({ type: TaskType.waittingTask });
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    // Sent while nothing is held: both ask with lastID "0".
+    await pullDown();
+    await settle(2);
+    expect(fields(pages()[1]).slice(0, 2)).toEqual([
+      ['direction', '0'],
+      ['lastID', '0'],
+    ]);
+    platform.release(FakePlatform.ok(taskRows(1, 20), { More: true }));
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
+    expect(screen.getAllByText('Task 1')).toHaveLength(1);
+    expect(shownNames().slice(0, 3)).toEqual(['Task 1', 'Task 2', 'Task 3']);
+    await reachEnd();
+    await settle(3);
+    expect(fields(pages()[2])[1]).toEqual(['lastID', 't-20']);
+  });
+
+  test('after an empty first page, a refresh that brings rows takes More', async () => {
+    serverRows = [];
+    await openList({ type: TaskType.waittingTask });
+    await settle(1);
+    expect(screen.getByText('No tasks')).toBeOnTheScreen();
+    platform.once('GET', PENDING, FakePlatform.ok(taskRows(1, 3), { More: true }));
+    await pullDown();
+    await settle(2);
+    expect(shownNames()).toEqual(['Task 1', 'Task 2', 'Task 3']);
+    await reachEnd();
+    await settle(3);
+    expect(fields(pages()[2]).slice(0, 2)).toEqual([
+      ['direction', '1'],
+      ['lastID', 't-3'],
+    ]);
+  });
+
+  test('a full refresh page replaces the rows from the top, and the rows between are paged in', async () => {
+    serverRows = taskRows(1, 5);
+    await openList({ type: TaskType.waittingTask });
+    await settle(1);
+    // Twenty-five newer tasks arrived meanwhile.
+    serverRows = [...taskRows(100, 124), ...taskRows(1, 5)];
+    await pullDown();
+    await settle(2);
+    expect(fields(pages()[1]).slice(0, 2)).toEqual([
+      ['direction', '0'],
+      ['lastID', 't-1'],
+    ]);
+    expect(shownNames()[0]).toBe('Task 100');
+    expect(screen.queryByText('Task 1')).toBeNull();
+    await reachEnd();
+    await settle(3);
+    expect(fields(pages()[2]).slice(0, 2)).toEqual([
+      ['direction', '1'],
+      ['lastID', 't-119'],
+    ]);
+    const merged = await waitFor(() => {
+      const rows = list().data.map((row: TaskRecord) => row.TaskID);
+      expect(rows).toHaveLength(30);
+      return rows;
+    });
+    expect(merged.slice(18, 22)).toEqual(['t-118', 't-119', 't-120', 't-121']);
+    expect(merged.slice(-5)).toEqual(['t-1', 't-2', 't-3', 't-4', 't-5']);
+  });
+});
+
+describe('closing', () => {
+  function Start() {
+    return null;
+  }
+
+  test('a reply that lands after the screen closed changes nothing', async () => {
+    platform.once('GET', PENDING, { hold: true });
+    await renderWithApp(Start, {
+      language: 'en',
+      routes: [
+        {
+          name: PathConfig.Task,
+          component: TasksScreen,
+          options: TasksScreen.navigationOptions,
+        },
+      ],
+      session: () => TestSession.signInIdentity(platform.origin),
+    });
+    await act(async () => {
+      KzGlobal.navigate({ routeName: PathConfig.Task, params: { type: TaskType.waittingTask } });
+    });
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    await act(async () => {
+      KzGlobal.navigator?.goBack();
+    });
+    // A failure would toast on an open screen.
+    platform.release({ json: { Status: 3 } });
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 200)));
+    expect(screen.queryByText(SERVER_ERROR)).toBeNull();
+  });
+});

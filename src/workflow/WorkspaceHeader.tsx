@@ -1,0 +1,57 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { HeaderChoice, type HeaderChoiceRow } from '../components/HeaderChoice';
+import { KzGlobal } from '../core/KzGlobal';
+import type { TamselState } from '../core/tamsel';
+import { TamselAction } from '../core/TamselAction';
+import { useAppSelector } from '../core/useAppSelector';
+import { AppLocale } from '../locales/AppLocale';
+import type { WorkspaceEntry } from './TamselAPI';
+import { workspaceTitle } from './WorkspaceItem';
+
+/**
+ * The workspace a tab is narrowed to, or null for all. A stored id that no workspace carries
+ * counts as all.
+ */
+export function chosenWorkspace(
+  tamsel: Pick<TamselState, 'workspaces' | 'currentWorkspace'>,
+): WorkspaceEntry | null {
+  const stored = tamsel.currentWorkspace;
+  if (!stored) {
+    return null;
+  }
+  const workspaces = (tamsel.workspaces ?? []) as WorkspaceEntry[];
+  return workspaces.find(workspace => workspace?.ID === stored) ?? null;
+}
+
+export interface WorkspaceHeaderProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The "Application" tab's title: a drop-down of all workspaces and each one. */
+export function WorkspaceHeader({ style }: WorkspaceHeaderProps) {
+  const workspaces = useAppSelector(state => state.tamsel.workspaces) as WorkspaceEntry[] | null;
+  const stored = useAppSelector(state => state.tamsel.currentWorkspace);
+  const dispatch = useDispatch();
+  const all = KzGlobal.text(AppLocale.AllApp);
+
+  if (!workspaces || workspaces.length === 0) {
+    return <HeaderChoice plainTitle={all} />;
+  }
+  const rows: HeaderChoiceRow<string | null>[] = [
+    { title: all, value: null },
+    ...workspaces.map(workspace => ({ title: workspaceTitle(workspace), value: workspace.ID })),
+  ];
+  const chosen = chosenWorkspace({ workspaces, currentWorkspace: stored });
+  return (
+    <HeaderChoice
+      plainTitle={all}
+      rows={rows}
+      current={chosen ? 1 + workspaces.indexOf(chosen) : 0}
+      stored={stored}
+      onChange={value => dispatch(TamselAction.updateCurrentWorkspace(value))}
+      style={style}
+    />
+  );
+}

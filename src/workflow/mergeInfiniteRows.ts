@@ -1,0 +1,63 @@
+import { KzConstants } from '../core/KzConstants';
+import { DirectionEnum } from './TamselAPI';
+
+/** One reply of an infinite list, as it is merged into the rows held when it arrives. */
+export interface InfinitePage<T> {
+  /** The rows held; absent while no page has been merged. */
+  held: readonly T[] | undefined;
+  /** The more-rows flag held. */
+  hasMore: boolean;
+  /** `Up` for a next page, `Down` for a refresh. */
+  direction: DirectionEnum;
+  /** The reply's rows and `More`. */
+  rows: readonly T[] | null | undefined;
+  more: boolean | undefined;
+  /** A row's identity. */
+  idOf: (row: T) => string;
+  pageSize?: number;
+}
+
+export interface InfiniteRows<T> {
+  rows: T[];
+  hasMore: boolean;
+}
+
+/**
+ * Merges a reply into the rows held, in time linear in them. A next page goes after the rows
+ * and sets the more-rows flag; a refresh goes in front and leaves the flag. A row already held
+ * stays where it is and its second copy is dropped. Two refreshes take the reply's flag: one
+ * into no rows, and one that fills a whole page without reaching the held rows, which may have
+ * stopped short of them: it replaces them, and the rows between are paged in again.
+ */
+export function mergeInfiniteRows<T>(page: InfinitePage<T>): InfiniteRows<T> {
+  const { held = [], hasMore, direction, idOf, pageSize = KzConstants.PAGE_SIZE } = page;
+  const incoming = page.rows ?? [];
+  const more = page.more === true;
+
+  const heldIds = new Set<string>();
+  for (const row of held) {
+    heldIds.add(idOf(row));
+  }
+  const reachesHeld = incoming.some(row => heldIds.has(idOf(row)));
+  const fresh = withoutRepeats(incoming, heldIds, idOf);
+  if (direction !== DirectionEnum.Down) {
+    return { rows: held.concat(fresh), hasMore: more };
+  }
+  if (held.length === 0 || (incoming.length >= pageSize && !reachesHeld)) {
+    return { rows: fresh, hasMore: more };
+  }
+  return { rows: fresh.concat(held), hasMore };
+}
+
+/** The rows whose id is not in `seen` (nor earlier in `rows`); adds their ids to `seen`. */
+function withoutRepeats<T>(rows: readonly T[], seen: Set<string>, idOf: (row: T) => string): T[] {
+  const kept: T[] = [];
+  for (const row of rows) {
+    const id = idOf(row);
+    if (!seen.has(id)) {
+      seen.add(id);
+      kept.push(row);
+    }
+  }
+  return kept;
+}
