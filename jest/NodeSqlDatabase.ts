@@ -53,8 +53,30 @@ function bindValue(value: Scalar): unknown {
   return value;
 }
 
+// Compiled statements per connection, as a native binding keeps them: a batch that repeats one
+// statement (the chunks of a large insert) compiles it once. Bounded, since texts vary.
+const STATEMENT_CACHE_SIZE = 200;
+const compiled = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+function prepare(db: Database.Database, sql: string): Database.Statement {
+  let cache = compiled.get(db);
+  if (!cache) {
+    cache = new Map();
+    compiled.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    if (cache.size >= STATEMENT_CACHE_SIZE) {
+      cache.clear();
+    }
+    cache.set(sql, statement);
+  }
+  return statement;
+}
+
 function run(db: Database.Database, sql: string, params: Scalar[] = []) {
-  const statement = db.prepare(sql);
+  const statement = prepare(db, sql);
   const values = params.map(bindValue);
   if (statement.reader) {
     const rows = statement.all(...values) as Record<string, unknown>[];

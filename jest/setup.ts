@@ -92,3 +92,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 // --- end of root navigation ---
+
+// --- Messaging websocket (messaging developer) ---
+// The platform's WebSocket is native and never connects under Jest: the `ws` client stands in
+// for it as the global one, talking to real servers on 127.0.0.1 (jest/MessagingServer.ts).
+(globalThis as any).WebSocket = jest.requireActual('ws').WebSocket;
+// --- end of messaging websocket ---

@@ -14,8 +14,12 @@ import {
 import { accountSaga } from '../account/accountSaga';
 import { notiSaga } from '../notification/notiSaga';
 import { tamselSaga } from '../workflow/tamselSaga';
+import { ActionTypes } from './ActionTypes';
 import { EncryptedStorage } from './EncryptedStorage';
 import { KzGlobal } from './KzGlobal';
+
+// The notice feed's records, left out of the debug build's per-dispatch checks.
+const FEED_PATH = 'notification.messages';
 
 /**
  * Each saved slice replaces the current one whole: what was dispatched before the restore ended
@@ -52,8 +56,20 @@ export class StoreUtil {
       reducer: rootReducer,
       middleware: getDefaultMiddleware =>
         getDefaultMiddleware({
+          // The notice feed can hold thousands of records: walking it on every dispatch would
+          // make the debug build's checks cost time in proportion to the feed.
+          immutableCheck: { ignoredPaths: [FEED_PATH] },
           serializableCheck: {
-            ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+            ignoredActions: [
+              FLUSH,
+              REHYDRATE,
+              PAUSE,
+              PERSIST,
+              PURGE,
+              REGISTER,
+              ActionTypes.NOTI_MESSAGES_UPDATE,
+            ],
+            ignoredPaths: [FEED_PATH],
           },
         }).concat(sagaMiddleware),
     });

@@ -76,6 +76,9 @@ const INSERT_MESSAGE_ROW = '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, 
 const MESSAGE_NUMBER = 'CAST(MessageID AS INT)';
 const ID_NUMBER = 'CAST(? AS INT)';
 
+// Ids bound per look-up statement, below SQLite's smallest limit of bound variables.
+const ID_LOOKUP_CHUNK = 900;
+
 const LAST_MESSAGE = `SELECT * FROM qel_chat_message WHERE ChatID = ? AND Type <> 999
   ORDER BY datetime(Created) DESC LIMIT 1`;
 
@@ -222,6 +225,22 @@ export class ChatDAL {
 
   async queryMessageByUniqueID(uniqueID: string): Promise<SqlRow[]> {
     return ChatDAL.db().query('SELECT * FROM qel_chat_message WHERE UniqueID = ?', [uniqueID]);
+  }
+
+  /** Which of the given UniqueIDs are stored already, in as few statements as binding allows. */
+  async queryStoredUniqueIDs(uniqueIDs: string[]): Promise<Set<string>> {
+    const stored = new Set<string>();
+    for (let start = 0; start < uniqueIDs.length; start += ID_LOOKUP_CHUNK) {
+      const chunk = uniqueIDs.slice(start, start + ID_LOOKUP_CHUNK);
+      const rows = await ChatDAL.db().query(
+        `SELECT UniqueID FROM qel_chat_message WHERE UniqueID IN (${chunk
+          .map(() => '?')
+          .join(', ')})`,
+        chunk,
+      );
+      rows.forEach(row => stored.add(row.UniqueID));
+    }
+    return stored;
   }
 
   /**

@@ -1,6 +1,507 @@
-import { all } from 'redux-saga/effects';
+import { buffers, type SagaIterator } from 'redux-saga';
+import { actionChannel, all, call, delay, flush, put, select, take } from 'redux-saga/effects';
+import { KzToast } from '../components/KzToast';
+import type { SocketToken } from '../core/account';
+import { AccountAction } from '../core/AccountAction';
+import { ActionTypes as T } from '../core/ActionTypes';
+import type { KzAction } from '../core/createAction';
+import { DateTimeUtil } from '../core/DateTimeUtil';
+import { getErrorMessage } from '../core/getErrorMessage';
+import { KzContext } from '../core/KzContext';
+import { KzGlobal } from '../core/KzGlobal';
+import { KzUtil } from '../core/KzUtil';
+import { log } from '../core/log';
+import { NotificationAction } from '../core/NotificationAction';
+import type { RootState } from '../core/Reducers';
+import type { ApiResponse } from '../core/Request';
+import { SocketAction } from '../core/SocketAction';
+import { ChatLocale } from '../locales/ChatLocale';
+import { TamselAPI, type TaskCounts } from '../workflow/TamselAPI';
+import { ChatDAL } from './ChatDAL';
+import { ChatUtil } from './ChatUtil';
+import {
+  ChatTypeEnum,
+  DeviceTypeEnum,
+  isNoticeType,
+  MessagePullDirectionEnum,
+  type ChatMessage,
+  type DeviceBinding,
+  type MessagePullAnswer,
+} from './InstructionEnum';
+import { SocketClient } from './SocketClient';
 
-/** Root of the notification flows. */
-export function* notiSaga(): Generator<any, void, any> {
-  yield all([]);
+const LOAD_MORE_PAUSE_MS = 500;
+const HEART_BEAT_PAUSE_MS = 20000;
+const SIGN_OUT_TOAST_SECONDS = 2;
+// The intakes' queues start with this room and grow rather than drop.
+const INTAKE_ROOM = 1000;
+
+/** The newest id reported read, per notice chat: another account's equal id is not silenced. */
+const lastReadReported = new Map<string, string>();
+
+function heldMessages(state: RootState): ChatMessage[] {
+  return state.notification.messages ?? [];
+}
+
+function hasOlder(state: RootState): boolean {
+  return state.notification.hasOld ?? true;
+}
+
+function socketToken(state: RootState): SocketToken | null | undefined {
+  return state.account.socketToken;
+}
+
+function idText(value: unknown): string {
+  return KzUtil.toString(value);
+}
+
+/** `rows` (oldest first) after `list`, leaving out any already held: one pass over each. */
+function appendUnique(list: ChatMessage[], rows: ChatMessage[]): ChatMessage[] {
+  const held = new Set(list.map(message => message.UniqueID));
+  return list.concat(rows.filter(row => !held.has(row.UniqueID)));
+}
+
+/** `rows` (oldest first) before `list`, leaving out any already held. */
+function prependUnique(rows: ChatMessage[], list: ChatMessage[]): ChatMessage[] {
+  const held = new Set(list.map(message => message.UniqueID));
+  return rows.filter(row => !held.has(row.UniqueID)).concat(list);
+}
+
+function deviceBinding(deviceID: string): DeviceBinding {
+  return { DeviceID: deviceID, DeviceType: DeviceTypeEnum.ANDROID };
+}
+
+function warn(what: string, error: unknown): void {
+  log.warn(what, getErrorMessage(error));
+}
+
+// Notice feed.
+
+export function* initNoti(): SagaIterator {
+  while (true) {
+    yield take(T.NOTI_INIT);
+    try {
+      const accountID = KzContext.getAccountID();
+      const chatID = ChatUtil.getNotiChatID();
+      const dal = new ChatDAL(accountID);
+      const rows: unknown[] = yield call([dal, dal.queryChatByChatID], chatID);
+      if (rows.length > 0) {
+        continue;
+      }
+      const now = DateTimeUtil.now().format(DateTimeUtil.FORMAT_SERVER);
+      yield call(
+        [dal, dal.insertChatList],
+        [
+          {
+            ChatID: chatID,
+            UniqueID: KzUtil.guid(),
+            TargetUserID: '-1',
+            Type: ChatTypeEnum.NoticeChat,
+            Created: now,
+            Modified: now,
+            CreatedBy: accountID,
+            ModifiedBy: accountID,
+          },
+        ],
+      );
+    } catch (error) {
+      warn('The notice chat could not be set up', error);
+    }
+  }
+}
+
+/** One refresh of the feed from the tables, with a server pull when `pull` is set. */
+export function* refreshOnce(pull: boolean): SagaIterator {
+  const accountID = KzContext.getAccountID();
+  if (!accountID) {
+    return;
+  }
+  const chatID = ChatUtil.getNotiChatID();
+  const dal = new ChatDAL(accountID);
+  const chats: { NewMsgCount?: number | null }[] = yield call([dal, dal.queryChatByChatID], chatID);
+  if (chats.length === 0) {
+    return;
+  }
+  yield put(NotificationAction.updateBadge(chats[0].NewMsgCount || 0));
+  const before: ChatMessage[] = yield select(heldMessages);
+  const newest = before.length > 0 ? before[before.length - 1].MessageID : undefined;
+  const rows: ChatMessage[] = yield call([dal, dal.queryLatestNotis], chatID, newest);
+  if (KzContext.getAccountID() !== accountID) {
+    // Signed out meanwhile: these notices are not the next user's.
+    return;
+  }
+  // Merged into the list as it stands now, which a load of older notices may have changed.
+  let list: ChatMessage[] = yield select(heldMessages);
+  if (rows.length > 0) {
+    list = appendUnique(list, rows.reverse());
+    yield put(NotificationAction.updateMessages(list));
+  }
+  if (pull) {
+    const client = SocketClient.getInstance();
+    if (list.length > 0) {
+      client.pullMessage({
+        ChatID: chatID,
+        LastMsgID: idText(list[list.length - 1].MessageID),
+        Direction: MessagePullDirectionEnum.Down,
+      });
+    } else {
+      client.pullMessage({
+        ChatID: chatID,
+        LastMsgID: '0',
+        Direction: MessagePullDirectionEnum.Up,
+      });
+    }
+  }
+}
+
+/**
+ * Refreshes asked for while one runs are not lost: they make one more refresh from the tables
+ * afterwards (without a pull), so a notice stored meanwhile shows at once.
+ */
+export function* refreshNoti(): SagaIterator {
+  const requests = yield actionChannel(T.NOTI_REFRESH, buffers.sliding(1));
+  while (true) {
+    const action: KzAction = yield take(requests);
+    let pull = action.payload === true;
+    do {
+      try {
+        yield call(refreshOnce, pull);
+      } catch (error) {
+        warn('The notice feed could not be refreshed', error);
+      }
+      pull = false;
+    } while (((yield flush(requests)) as KzAction[]).length > 0);
+  }
+}
+
+function* loadOlder(): SagaIterator {
+  const accountID = KzContext.getAccountID();
+  if (!accountID) {
+    return;
+  }
+  const chatID = ChatUtil.getNotiChatID();
+  const dal = new ChatDAL(accountID);
+  const before: ChatMessage[] = yield select(heldMessages);
+  const hasOld: boolean = yield select(hasOlder);
+  const oldest = before.length > 0 ? before[0].MessageID : 0;
+  const rows: ChatMessage[] = yield call([dal, dal.queryNotisMore], chatID, oldest);
+  if (rows.length > 0) {
+    if (KzContext.getAccountID() !== accountID) {
+      return;
+    }
+    const list: ChatMessage[] = yield select(heldMessages);
+    yield put(NotificationAction.updateMessages(prependUnique(rows.reverse(), list)));
+  } else if (hasOld) {
+    const first: ChatMessage[] = yield call([dal, dal.queryFirst], chatID);
+    SocketClient.getInstance().pullMessage({
+      ChatID: chatID,
+      LastMsgID: first.length > 0 ? idText(first[0].MessageID) : '0',
+      Direction: MessagePullDirectionEnum.Up,
+    });
+  }
+}
+
+export function* loadMore(): SagaIterator {
+  while (true) {
+    yield take(T.NOTI_LOADMORE);
+    try {
+      yield call(loadOlder);
+    } catch (error) {
+      warn('Older notices could not be loaded', error);
+    }
+    yield delay(LOAD_MORE_PAUSE_MS);
+  }
+}
+
+/** A pushed message the feed keeps: a notice with a body and an identity to store it once by. */
+function isStorablePush(message: ChatMessage | null | undefined): message is ChatMessage {
+  return (
+    !!message &&
+    typeof message === 'object' &&
+    message.Body !== undefined &&
+    message.Body !== null &&
+    message.Body !== '' &&
+    isNoticeType(message.Type) &&
+    typeof message.UniqueID === 'string' &&
+    message.UniqueID !== ''
+  );
+}
+
+/** Stores the pushed notices not stored yet, in one batch; gives how many were new. */
+function* storePushed(dal: ChatDAL, messages: ChatMessage[]): SagaIterator {
+  const batch = new Map<string, ChatMessage>();
+  for (const message of messages) {
+    if (!batch.has(message.UniqueID)) {
+      batch.set(message.UniqueID, message);
+    }
+  }
+  const stored: Set<string> = yield call([dal, dal.queryStoredUniqueIDs], [...batch.keys()]);
+  const fresh = [...batch.values()].filter(message => !stored.has(message.UniqueID));
+  if (fresh.length === 0) {
+    return 0;
+  }
+  yield call([dal, dal.insertMessages], fresh);
+  for (const chatID of new Set(fresh.map(message => message.ChatID))) {
+    yield call([dal, dal.updateNotiNewCount], chatID);
+  }
+  return fresh.length;
+}
+
+/**
+ * The pushed-message intake: every queued push is handled, in arrival order. Pushes that queued
+ * up while the tables were busy are stored together, with one look-up and one transaction.
+ */
+export function* receiveMessage(): SagaIterator {
+  const queue = yield actionChannel(T.NOTI_RECEIVE_MESSAGE, buffers.expanding(INTAKE_ROOM));
+  while (true) {
+    const first: KzAction<ChatMessage> = yield take(queue);
+    const rest: KzAction<ChatMessage>[] = yield flush(queue);
+    const messages = [first, ...rest].map(action => action.payload).filter(isStorablePush);
+    if (messages.length === 0 || !KzContext.getAccountID()) {
+      continue;
+    }
+    const dal = new ChatDAL();
+    let added = 0;
+    try {
+      added = yield call(storePushed, dal, messages);
+    } catch (error) {
+      // One bad message must not cost the others: store them one by one.
+      let failed = 0;
+      for (const message of messages) {
+        try {
+          added += yield call(storePushed, dal, [message]);
+        } catch {
+          failed++;
+        }
+      }
+      if (failed > 0) {
+        warn(`${failed} pushed notice(s) could not be stored`, error);
+      }
+    }
+    if (added > 0) {
+      yield put(NotificationAction.refresh());
+    }
+  }
+}
+
+function isFeedAnswer(answer: MessagePullAnswer | null | undefined, chatID: string): boolean {
+  return (
+    !!answer &&
+    answer.ChatID === chatID &&
+    Array.isArray(answer.Messages) &&
+    answer.Messages.length > 0
+  );
+}
+
+function* storeAnswers(dal: ChatDAL, chatID: string, answers: MessagePullAnswer[]): SagaIterator {
+  yield call(
+    [dal, dal.insertMessages],
+    answers.flatMap(answer => answer.Messages ?? []),
+  );
+  yield call([dal, dal.updateNotiNewCount], chatID);
+}
+
+/** After an answer is stored: follow a Down pull that has more, end `hasOld` at the oldest. */
+function* followAnswer(chatID: string, answer: MessagePullAnswer): SagaIterator {
+  const messages = answer.Messages ?? [];
+  if (answer.Direction === MessagePullDirectionEnum.Down && answer.More === true) {
+    SocketClient.getInstance().pullMessage({
+      ChatID: chatID,
+      LastMsgID: idText(messages[messages.length - 1].MessageID),
+      Direction: MessagePullDirectionEnum.Down,
+    });
+  }
+  if (answer.Direction === MessagePullDirectionEnum.Up && answer.More === false) {
+    yield put(NotificationAction.updateHasOld(false));
+  }
+}
+
+/** The pull-answer intake: queued answers are handled in arrival order, stored together. */
+export function* receiveChatMessages(): SagaIterator {
+  const queue = yield actionChannel(T.REQUEST_CHAT_MESSAGE_LIST, buffers.expanding(INTAKE_ROOM));
+  while (true) {
+    const first: KzAction<MessagePullAnswer> = yield take(queue);
+    const rest: KzAction<MessagePullAnswer>[] = yield flush(queue);
+    const chatID = ChatUtil.getNotiChatID();
+    const answers = [first, ...rest]
+      .map(action => action.payload)
+      .filter((answer): answer is MessagePullAnswer => isFeedAnswer(answer, chatID));
+    if (answers.length === 0) {
+      continue;
+    }
+    const dal = new ChatDAL();
+    let stored = answers;
+    try {
+      yield call(storeAnswers, dal, chatID, answers);
+    } catch {
+      stored = [];
+      for (const answer of answers) {
+        try {
+          yield call(storeAnswers, dal, chatID, [answer]);
+          stored.push(answer);
+        } catch (error) {
+          warn('A pull answer could not be stored', error);
+        }
+      }
+    }
+    if (stored.length === 0) {
+      continue;
+    }
+    try {
+      yield put(NotificationAction.refresh());
+      for (const answer of stored) {
+        yield call(followAnswer, chatID, answer);
+      }
+    } catch (error) {
+      warn('A pull answer could not be followed', error);
+    }
+  }
+}
+
+export function* notificationRead(): SagaIterator {
+  while (true) {
+    yield take(T.NOTI_READ);
+    try {
+      const accountID = KzContext.getAccountID();
+      if (!accountID) {
+        continue;
+      }
+      const chatID = ChatUtil.getNotiChatID();
+      const dal = new ChatDAL(accountID);
+      yield call([dal, dal.updateNotificationRead], chatID);
+      const list: ChatMessage[] = yield select(heldMessages);
+      if (list.length === 0) {
+        continue;
+      }
+      const newest = idText(list[list.length - 1].MessageID);
+      if (newest !== lastReadReported.get(chatID)) {
+        yield put(NotificationAction.updateBadge(0));
+        SocketClient.getInstance().readMessage({ ChatID: chatID, LastMessageID: newest });
+        lastReadReported.set(chatID, newest);
+      }
+    } catch (error) {
+      warn('The notices could not be marked read', error);
+    }
+  }
+}
+
+// Socket life.
+
+export function* socketFlow(): SagaIterator {
+  while (true) {
+    yield take(T.SOCKET_START);
+    try {
+      const token: SocketToken | null | undefined = yield select(socketToken);
+      if (!KzContext.isLogon() || !token) {
+        continue;
+      }
+      const deviceID: string = yield call([KzUtil, KzUtil.getCloudPushDeviceID]);
+      SocketClient.getInstance().init(token, deviceID);
+    } catch (error) {
+      warn('The messaging socket could not be started', error);
+    }
+  }
+}
+
+export function* headBeat(): SagaIterator {
+  while (true) {
+    yield take(T.REQUEST_HEART_BEAT);
+    try {
+      SocketClient.getInstance().sendHeadBeat();
+    } catch (error) {
+      warn('The heartbeat could not be sent', error);
+    }
+    yield delay(HEART_BEAT_PAUSE_MS);
+  }
+}
+
+export function* requestBindDevice(): SagaIterator {
+  while (true) {
+    yield take(T.REQUEST_BIND_DEVICE);
+    try {
+      const deviceID: string = yield call([KzUtil, KzUtil.getCloudPushDeviceID]);
+      // A sign-out while the identifier was awaited must not bind this phone to the account.
+      if (!KzContext.isLogon() || !SocketClient.tokenModel) {
+        continue;
+      }
+      SocketClient.getInstance().bindDevice(deviceBinding(deviceID));
+      yield delay(HEART_BEAT_PAUSE_MS);
+      SocketClient.getInstance().sendHeadBeat();
+    } catch (error) {
+      warn('The device could not be bound', error);
+    }
+  }
+}
+
+export function* playSignin(): SagaIterator {
+  while (true) {
+    const action: KzAction<boolean | undefined> = yield take(T.REQUEST_PLAY_SIGNIN);
+    try {
+      const text = KzGlobal.text(
+        action.payload === true ? ChatLocale.SocketTokenError : ChatLocale.MessagePlaySignOut,
+      );
+      KzToast.fail(text, SIGN_OUT_TOAST_SECONDS, () =>
+        KzGlobal.store?.dispatch(AccountAction.SignOut()),
+      );
+    } catch (error) {
+      warn('The forced sign-out could not be shown', error);
+    }
+  }
+}
+
+export function* socketTokenError(): SagaIterator {
+  while (true) {
+    yield take(T.SOCKET_TOKEN_ERROR);
+    yield put(SocketAction.requestPlaySignin());
+  }
+}
+
+export function* socketSignoutClear(): SagaIterator {
+  while (true) {
+    yield take(T.REQUEST_SOCKET_SIGN_OUT_CLEAR);
+    try {
+      const deviceID: string = yield call([KzUtil, KzUtil.getCloudPushDeviceID]);
+      SocketClient.getInstance().unBindDevice(deviceBinding(deviceID));
+    } catch (error) {
+      warn('The device could not be unbound', error);
+    } finally {
+      // Closed even without a device identifier: the signed-out phone keeps no session socket.
+      SocketClient.getInstance().closeConn();
+    }
+  }
+}
+
+export function* taskCountRequest(): SagaIterator {
+  while (true) {
+    yield take(T.NOTI_TASK_COUNT_REQUEST);
+    try {
+      const reply: ApiResponse<TaskCounts> = yield call([TamselAPI, TamselAPI.getTaskCount]);
+      if (reply?.Status === 0 && reply.Data) {
+        yield put(
+          NotificationAction.taskCountUpdated(reply.Data.PendingCount, reply.Data.CandidateCount),
+        );
+      }
+    } catch (error) {
+      warn('The task counts could not be loaded', error);
+    }
+  }
+}
+
+/** Root of the notice feed and socket life flows, in their fixed order. */
+export function* notiSaga(): SagaIterator {
+  yield all([
+    call(initNoti),
+    call(loadMore),
+    call(refreshNoti),
+    call(receiveMessage),
+    call(socketFlow),
+    call(headBeat),
+    call(playSignin),
+    call(socketTokenError),
+    call(requestBindDevice),
+    call(socketSignoutClear),
+    call(notificationRead),
+    call(receiveChatMessages),
+    call(taskCountRequest),
+  ]);
 }

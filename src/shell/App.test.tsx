@@ -212,3 +212,56 @@ describe('the root navigation', () => {
     }
   });
 });
+
+describe('the messaging socket at start-up', () => {
+  let server: import('../../jest/MessagingServer').MessagingServer;
+
+  beforeEach(async () => {
+    const { MessagingServer } = require('../../jest/MessagingServer');
+    server = await MessagingServer.start();
+  });
+
+  afterEach(async () => {
+    // The socket client of the booted "process".
+    require('../notification/SocketClient').SocketClient.reset();
+    await server.close();
+  });
+
+  test('a saved session connects, binds, fills the feed and the badge; the foreground keeps the open socket', async () => {
+    const notices = ['1', '2', '3'].map(id => ({
+      ChatID: 'acc-1|0',
+      MessageID: id,
+      Type: 10000,
+      Body: JSON.stringify({ Title: `Notice ${id}` }),
+      UniqueID: `n-${id}`,
+      ReadCount: 0,
+    }));
+    server.addNotices(...notices);
+    app = await renderRealApp({
+      config: SUITE,
+      saved: async m => {
+        m.TestSession.signInIdentity(platform.origin);
+        const store = m.KzGlobal.store!;
+        store.dispatch(m.AccountAction.LanguageUpdated('en'));
+        store.dispatch(m.AccountAction.setSocketToken(server.socketToken('socket-1')));
+        // The tables and the notice chat of an earlier sign-in.
+        const { ChatDAL } = require('../notification/ChatDAL');
+        await ChatDAL.initTable('acc-1');
+        await new ChatDAL('acc-1').insertChatList([
+          { ChatID: 'acc-1|0', UniqueID: 'chat-1', TargetUserID: '-1', Type: 3 },
+        ]);
+      },
+    });
+    await app.waitForRoute('home');
+    await server.waitFor(() => app!.store()!.getState().notification.messages.length === 3);
+    expect(server.connections).toHaveLength(1);
+    expect(server.ops(501).map(frame => frame.data)).toEqual([
+      { DeviceID: 'device-1', DeviceType: 1 },
+    ]);
+    expect(app.store()!.getState().notification.badge).toBe(3);
+
+    app.appStateChange('active');
+    await app.m.rntl.act(async () => {});
+    expect(server.connections).toHaveLength(1);
+  });
+});
