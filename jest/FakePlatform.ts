@@ -24,6 +24,7 @@
  *                           with that reply instead
  *   { stall: true }         200 and the start of a JSON body, then nothing more until `close()`
  *   { destroy: true }       the connection is cut without any answer
+ *   { delayMs }             the reply goes out after that many milliseconds of real time
  *
  * Workflow lists: `FakePlatform.infinite(() => rows, 'TaskID')` answers an "infinite" list route
  * from the rows as they stand at each request (newest first), paged by `direction`, `lastID` and
@@ -57,6 +58,7 @@ export interface Reply {
   hold?: boolean;
   stall?: boolean;
   destroy?: boolean;
+  delayMs?: number;
 }
 
 /**
@@ -274,6 +276,16 @@ export class FakePlatform {
       this.rules.splice(index, 1);
     }
     const reply = typeof rule.responder === 'function' ? rule.responder(request) : rule.responder;
+    if (reply.delayMs) {
+      // Node's own timers: a test may fake the global ones.
+      const timers: typeof import('timers') = require('timers');
+      timers.setTimeout(() => !res.destroyed && this.send(res, reply), reply.delayMs);
+      return;
+    }
+    this.send(res, reply);
+  }
+
+  private send(res: http.ServerResponse, reply: Reply): void {
     if (reply.destroy) {
       res.socket?.destroy();
       return;

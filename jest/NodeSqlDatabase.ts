@@ -49,7 +49,13 @@ function bindValue(value: Scalar): unknown {
   if (ArrayBuffer.isView(value)) {
     return Buffer.from(value.buffer, value.byteOffset, value.byteLength);
   }
-  // Anything else (a record, a list) is refused by better-sqlite3, as by the phone's binding.
+  // better-sqlite3 would spread a list over the following placeholders; the phone's binding
+  // refuses lists and records alike.
+  if (typeof value === 'object' || typeof value === 'function' || typeof value === 'symbol') {
+    throw new Error(
+      'Unsupported SQL parameter: only texts, numbers, booleans, null and binary data bind',
+    );
+  }
   return value;
 }
 

@@ -7,7 +7,9 @@
  *   cancelled page. Like the Android module it reads extra parameters as texts only, and a refused
  *   grant rejects with the server's `error` as the code.
  * - `QelPushClient`: the push client; `pushDevice.set(null)` makes it give no device identifier.
- * - `QelCookieManager`: the web views' cookie store; `webCookies.clears` counts clears.
+ * - `RNCookieManagerAndroid`/`RNCookieManagerIOS`, under @react-native-cookies/cookies' own
+ *   JavaScript: the web views' cookie store; `webCookies.clears` counts clears.
+ * Either of `pushDevice.hang()` and `webCookies.hang()` makes its native call never answer.
  */
 
 interface DeviceState {
@@ -15,6 +17,8 @@ interface DeviceState {
   calls: AppAuthCall[];
   deviceId: string | null;
   cookieClears: number;
+  /** Native calls that never answer. */
+  hung: Array<'deviceId' | 'cookies'>;
   events: string[];
 }
 
@@ -34,8 +38,11 @@ const state: DeviceState = ((globalThis as any).__qelvaneAccountNatives ??= {
   calls: [],
   deviceId: 'device-1',
   cookieClears: 0,
+  hung: [],
   events: [],
 });
+
+const never = () => new Promise<never>(() => {});
 
 class NativeAuthError extends Error {
   constructor(readonly code: string, message: string) {
@@ -157,6 +164,9 @@ export const fakePushClient = {
     return { code: '10000' };
   },
   async getDeviceId(): Promise<string> {
+    if (state.hung.includes('deviceId')) {
+      return never();
+    }
     if (!state.deviceId) {
       throw new Error('Push client not registered');
     }
@@ -165,7 +175,10 @@ export const fakePushClient = {
 };
 
 export const fakeCookieManager = {
-  async clearAll(): Promise<boolean> {
+  async clearAll(_useWebKit?: boolean): Promise<boolean> {
+    if (state.hung.includes('cookies')) {
+      return never();
+    }
     state.cookieClears++;
     state.events.push('clearCookies');
     return true;
@@ -191,11 +204,17 @@ export const pushDevice = {
   set(deviceId: string | null): void {
     state.deviceId = deviceId;
   },
+  hang(): void {
+    state.hung.push('deviceId');
+  },
 };
 
 export const webCookies = {
   get clears(): number {
     return state.cookieClears;
+  },
+  hang(): void {
+    state.hung.push('cookies');
   },
 };
 
@@ -217,7 +236,8 @@ export function installAccountNatives(): void {
     require('react-native/Libraries/BatchedBridge/NativeModules').default;
   NativeModules.RNAppAuth = fakeRNAppAuth;
   NativeModules.QelPushClient = fakePushClient;
-  NativeModules.QelCookieManager = fakeCookieManager;
+  NativeModules.RNCookieManagerAndroid = fakeCookieManager;
+  NativeModules.RNCookieManagerIOS = fakeCookieManager;
 }
 
 /** Back to a fresh device: nobody at the sign-in page, a push identifier, no calls seen. */
@@ -226,5 +246,6 @@ export function resetAccountNatives(): void {
   state.calls = [];
   state.deviceId = 'device-1';
   state.cookieClears = 0;
+  state.hung = [];
   state.events = [];
 }

@@ -10,6 +10,7 @@ import type {
 } from '../core/account';
 import { KzContext } from '../core/KzContext';
 import { KzUtil } from '../core/KzUtil';
+import { log } from '../core/log';
 import type { ApiResponse } from '../core/Request';
 import { ServiceBase } from '../core/ServiceBase';
 import { SessionHooks } from '../core/SessionHooks';
@@ -264,9 +265,17 @@ export class AccountAPI {
     return request({ Headers: headers }).post('/Account/ChangePWD', body);
   }
 
-  /** The tenant grant at the identity server's token endpoint; its reply has no `Status`. */
-  static switchTenant(form: TenantTokenRequest): Promise<ApiResponse & TokenEndpointReply> {
-    const tokenEndpoint = KzUtil.concatUrl(ISHelper.getConfig().issuer, '/connect/token');
+  /**
+   * The tenant grant at the identity server's token endpoint; its reply has no `Status`. Without
+   * an issuer nothing is sent: the ID token must not go to the platform's own "/connect/token".
+   */
+  static async switchTenant(form: TenantTokenRequest): Promise<ApiResponse & TokenEndpointReply> {
+    const issuer = ISHelper.getConfig().issuer;
+    if (!issuer) {
+      log.warn('No identity server to switch the company at');
+      return { Status: 1 };
+    }
+    const tokenEndpoint = KzUtil.concatUrl(issuer, '/connect/token');
     return request().post({ Url: tokenEndpoint, FormData: { ...form } });
   }
 }

@@ -332,6 +332,41 @@ describe('identity-server sign-in, the main road', () => {
   });
 });
 
+describe('native calls that never answer', () => {
+  test('a push device id lookup gives up after 10 s: back on "login", signed out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await bootAndStart('product');
+    pushDevice.hang();
+    identityPage.signInAs('acc-1');
+    startISSignIn();
+    await waitFor(() => expect(seen(T.SIGNIN_SUCCESS)).toHaveLength(1), 9000);
+    const reached = Date.now();
+
+    await waitFor(() => expect(route()).toBe('login'), 15000);
+    expect(Date.now() - reached).toBeGreaterThanOrEqual(9900);
+    expect(account()).toMatchObject({ isLogon: false, merchant: null, authState: null });
+    expect(seen(T.SOCKET_START)).toHaveLength(0);
+    await waitFor(() => expect(app!.screen.getAllByText(TEXT.responseError).length).toBe(1));
+  });
+
+  test('a cookie store that never answers holds the sign-out 5 s at most', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const booted = await boot('suite', 'home');
+    const { AccountAction } = booted.m;
+    booted.store.dispatch(AccountAction.SignInSuccess(companyRecord('company-1'), 'acc-1'));
+    startFlows(booted);
+    webCookies.hang();
+
+    booted.store.dispatch(AccountAction.SignOut());
+    await booted.m.rntl.act(() => jest.advanceTimersByTimeAsync(4999));
+    expect(route()).toBe('home');
+    await booted.m.rntl.act(() => jest.advanceTimersByTimeAsync(1 + 2000));
+    expect(route()).toBe('login');
+    expect(account().isLogon).toBe(false);
+    expect(webCookies.clears).toBe(0);
+  });
+});
+
 describe('password sign-in', () => {
   const NAME = 'ada@example.com';
   const PASSWORD = 'pw-Secret1';
@@ -656,6 +691,82 @@ describe('tenant switch', () => {
   });
 });
 
+describe('tenant switch without an identity server', () => {
+  test('a custom server of API version 6 without Authority: the switch fails and sends nothing', async () => {
+    const booted = await boot('product', 'home');
+    const { AccountAction } = booted.m;
+    const info = { serverKey: 'Acme', serverName: 'Acme', serverAddress: platform.origin };
+    const dispatch = booted.store.dispatch;
+    dispatch(AccountAction.ServerChanged(info, true, { APIVer: 6 }, 6));
+    dispatch(AccountAction.SignInSuccess(companyRecord('company-1'), 'acc-1'));
+    dispatch(
+      AccountAction.updateISToken({
+        accessToken: 'a',
+        accessTokenExpirationDate: '2099-01-01T00:00:00.000Z',
+        idToken: 'id-token-1',
+        refreshToken: 'r',
+        tokenType: 'Bearer',
+      }),
+    );
+    startFlows(booted);
+    const mark = app!.log.length;
+
+    dispatch(AccountAction.switchTenant('company-2'));
+    await waitFor(() => expect(booted.screen.getByText(TEXT.switchFailed)).toBeTruthy());
+    expect(platform.requests.filter(request => request.path.endsWith('/connect/token'))).toEqual(
+      [],
+    );
+    expect(platform.requests.filter(request => request.body.includes('id-token-1'))).toEqual([]);
+    expect(types(app!.log.slice(mark), [...CLEARS, T.IS_BEGIN])).toEqual([]);
+    await waitFor(() => expect(route()).toBe('home'), 5000);
+    expect(account()).toMatchObject({ isLogon: true, authState: { idToken: 'id-token-1' } });
+  });
+});
+
+describe('the web key', () => {
+  test("a key that arrives after a failed sign-in's clear is not kept", async () => {
+    await bootAndStart('product');
+    platform.on('POST', '/Account/getMobileToken', {
+      ...FakePlatform.ok('late-key'),
+      delayMs: 500,
+    });
+    platform.on('GET', MYINFO, { status: 500 });
+    identityPage.signInAs('acc-1');
+    startISSignIn();
+    await waitFor(() => expect(route()).toBe('login'));
+    await settle(() => platform.find('POST', '/Account/getMobileToken').length === 1);
+    // Past the late reply, in real time.
+    await new Promise(resolve => realTimers.setTimeout(resolve, 800));
+    await app!.m.rntl.act(async () => {});
+    expect(account()).toMatchObject({ isLogon: false, authState: null, webKey: null });
+  });
+
+  test('a key for an older token set does not replace the key of the stored one', async () => {
+    const booted = await boot('suite', 'home');
+    const { AccountAction } = booted.m;
+    startFlows(booted);
+    const older = {
+      accessToken: 'old',
+      accessTokenExpirationDate: '',
+      idToken: '',
+      refreshToken: '',
+      tokenType: 'Bearer',
+    };
+    const newer = { ...older, accessToken: 'new' };
+    platform.on('POST', '/Account/getMobileToken', request =>
+      request.json?.accessToken === 'old'
+        ? { ...FakePlatform.ok('key-old'), delayMs: 500 }
+        : FakePlatform.ok('key-new'),
+    );
+    booted.store.dispatch(AccountAction.requestWebkey(older));
+    booted.store.dispatch(AccountAction.updateWebkey('key-new'));
+    booted.store.dispatch(AccountAction.updateISToken(newer));
+    await new Promise(resolve => realTimers.setTimeout(resolve, 800));
+    await booted.m.rntl.act(async () => {});
+    expect(account()).toMatchObject({ webKey: 'key-new', authState: { accessToken: 'new' } });
+  });
+});
+
 describe('sign-out', () => {
   test('four clears in order, cookies cleared, 2,000 ms under the loading toast, then "login"', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -822,6 +933,29 @@ describe('profile, language and app centre', () => {
     });
     expect(account().language).toBe('en');
     expect(account().profile.LanguageCode).toBe('de');
+  });
+
+  test('two quick language choices: the last one wins in the app and on the server', async () => {
+    await signedIn();
+    platform.on('GET', `${SETTINGS}/userinfo/V4/profile`, FakePlatform.ok({ LanguageCode: 'en' }));
+    app!.store.dispatch(app!.m.AccountAction.requestProfile());
+    await waitFor(() => expect(account().profile).toBeTruthy());
+    platform.on('PUT', `${SETTINGS}/userinfo/V4/profile`, {
+      ...FakePlatform.ok(null),
+      delayMs: 300,
+    });
+    const puts = () =>
+      requestsTo(`${SETTINGS}/userinfo/V4/profile`).filter(r => r.method === 'PUT');
+
+    app!.store.dispatch(app!.m.AccountAction.LanguageUpdated('de'));
+    await settle(() => puts().length === 1);
+    app!.store.dispatch(app!.m.AccountAction.LanguageUpdated('fr'));
+    await settle(() => puts().length === 2);
+    await new Promise(resolve => realTimers.setTimeout(resolve, 500));
+    await app!.m.rntl.act(async () => {});
+
+    expect(puts().map(r => r.json.LanguageCode)).toEqual(['de', 'fr']);
+    expect(account().language).toBe('fr');
   });
 
   test('a language change without a profile sends nothing', async () => {

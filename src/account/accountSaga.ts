@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, put, take } from 'redux-saga/effects';
+import { all, call, delay, put, race, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
 import type { AuthState, Merchant, UserProfile } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
@@ -98,7 +98,7 @@ export function* signInError(message?: string | null): SagaIterator {
     KzToast.fail(message);
   }
   yield put(AccountAction.SignOutClear());
-  KzGlobal.navigate(PathConfig.Login);
+  KzGlobal.resetTo(PathConfig.Login);
 }
 
 /** The post-sign-in bootstrap every successful sign-in and tenant switch ends in. */
@@ -148,7 +148,7 @@ export function* processMerchant(
       yield put(TamselAction.requestProcDefs());
       yield put(TamselAction.requestReports());
     }
-    KzGlobal.navigate(PathConfig.Home);
+    KzGlobal.resetTo(PathConfig.Home);
     yield put(SocketAction.requestSocketStart());
   } catch (error) {
     log.warn('The sign-in bootstrap failed', getErrorMessage(error));
@@ -166,7 +166,7 @@ export function* beginIS(): SagaIterator {
         : yield call([ISHelper, ISHelper.authorize]);
       if (!authState) {
         yield put(AccountAction.SignInError(null));
-        KzGlobal.navigate(PathConfig.Login);
+        KzGlobal.resetTo(PathConfig.Login);
         continue;
       }
       yield put(AccountAction.requestWebkey(authState));
@@ -261,10 +261,30 @@ export function* checkISToken(): SagaIterator {
   }
 }
 
-/** Exchanges a token set for the web key; gives whether one was stored. */
+/** The session this token set was asked for has ended, or another token set has replaced it. */
+function sessionLeft(authState: AuthState) {
+  return (action: { type: string; payload?: AuthState }) =>
+    action.type === T.ACCOUNT_SIGNOUT_CLEAR ||
+    action.type === T.ACCOUNT_SIGNIN_ERROR ||
+    action.type === T.ACCOUNT_SIGNIN ||
+    (action.type === T.ACCOUNT_IS_UPDATE_TOKEN &&
+      action.payload?.accessToken !== authState?.accessToken);
+}
+
+/**
+ * Exchanges a token set for the web key; gives whether one was stored. A key is kept only for
+ * the token set it was asked for: one that arrives after a clear or a newer token set is dropped.
+ */
 export function* updateWebkey(authState: AuthState): SagaIterator {
-  const reply: ApiResponse<string> = yield call([AccountAPI, AccountAPI.getMobileToken], authState);
+  const { reply }: { reply?: ApiResponse<string> } = yield race({
+    reply: call([AccountAPI, AccountAPI.getMobileToken], authState),
+    left: take(sessionLeft(authState)),
+  });
   if (!reply || reply.Status !== 0) {
+    return false;
+  }
+  const stored = KzContext.getAuthState();
+  if (stored && stored.accessToken !== authState?.accessToken) {
     return false;
   }
   yield put(AccountAction.updateWebkey(reply.Data));
@@ -324,7 +344,7 @@ export function* signoutFlow(): SagaIterator {
       // The next user of the phone must not open platform pages as this one.
       yield call([WebCookieCleaner, WebCookieCleaner.clearAll]);
       yield delay(SIGNOUT_PAUSE_MS);
-      KzGlobal.navigate(PathConfig.Login);
+      KzGlobal.resetTo(PathConfig.Login);
     } catch (error) {
       KzToast.fail(getErrorMessage(error));
     } finally {
@@ -425,26 +445,33 @@ export function* requestProfile(): SagaIterator {
 export function* updateLanguage(): SagaIterator {
   while (true) {
     const action: KzAction<string> = yield take(T.ME_LANGUAGE_UPDATED);
+    let code = action.payload;
     try {
-      const profile = yield* selectState(state => state.account.profile);
-      if (profile) {
-        const update: UserProfile = {
-          LanguageCode: action.payload,
-          DateFormat: profile.DateFormat,
-        };
-        if (profile.Attr !== undefined && profile.Attr !== null) {
-          update.Attr = profile.Attr;
+      // A choice made while the server call runs is missed by this busy flow but is in the
+      // slice: send that one too, so the last choice wins on the server and in the app.
+      for (let sent: string | undefined; sent !== code; ) {
+        sent = code;
+        const profile = yield* selectState(state => state.account.profile);
+        if (profile) {
+          const update: UserProfile = {
+            LanguageCode: sent,
+            DateFormat: profile.DateFormat,
+          };
+          if (profile.Attr !== undefined && profile.Attr !== null) {
+            update.Attr = profile.Attr;
+          }
+          if (profile.TimeZone) {
+            update.TimeZone =
+              typeof profile.TimeZone === 'string'
+                ? profile.TimeZone
+                : JSON.stringify(profile.TimeZone);
+          }
+          yield call([AccountAPI, AccountAPI.updateProfile], update);
         }
-        if (profile.TimeZone) {
-          update.TimeZone =
-            typeof profile.TimeZone === 'string'
-              ? profile.TimeZone
-              : JSON.stringify(profile.TimeZone);
-        }
-        yield call([AccountAPI, AccountAPI.updateProfile], update);
+        code = (yield* selectState(state => state.account.language)) || sent;
       }
       // Busy while dispatching, so this flow does not take its own action again.
-      yield put(AccountAction.LanguageUpdated(action.payload));
+      yield put(AccountAction.LanguageUpdated(code));
     } catch (error) {
       log.warn('Language update failed', getErrorMessage(error));
     }

@@ -18,6 +18,13 @@ describe('KzBreadcrumb path', () => {
     expect(screen.queryByText(chevron)).toBeNull();
   });
 
+  test('a missing path (null from a server record) shows an empty line', () => {
+    renderWithKit(<KzBreadcrumb value={null} />);
+    expect(screen.UNSAFE_getByType(ScrollView)).toBeTruthy();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(screen.queryByText(chevron)).toBeNull();
+  });
+
   test('three places give two links and two separators; a link reports its place', () => {
     const onPress = jest.fn();
     renderWithKit(<KzBreadcrumb value={['Home', 'Finance', 'Invoices']} onPress={onPress} />);

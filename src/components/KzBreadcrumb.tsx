@@ -17,7 +17,7 @@ import { renderTextSlot } from './renderTextSlot';
 export type KzBreadcrumbElement = string | { text: string; [field: string]: unknown };
 
 export interface KzBreadcrumbProps {
-  value?: KzBreadcrumbElement[];
+  value?: KzBreadcrumbElement[] | null;
   /** Told the element (the text or the whole record) whose link is tapped. */
   onPress?: (element: KzBreadcrumbElement) => void;
   separator?: React.ReactNode;
@@ -46,7 +46,7 @@ function elementText(element: KzBreadcrumbElement): string {
 export function KzBreadcrumb(props: KzBreadcrumbProps) {
   const {
     ref,
-    value = [],
+    value: given,
     onPress,
     separator,
     space = DEFAULT_SPACE,
@@ -55,6 +55,7 @@ export function KzBreadcrumb(props: KzBreadcrumbProps) {
     style,
     displayToEnd,
   } = props;
+  const value = given ?? [];
   const scroll = useRef<ScrollView>(null);
 
   useImperativeHandle(ref, () => ({

@@ -45,6 +45,14 @@ describe('KzPickerModal', () => {
     expect(nativePicker().props.selectedIndex).toBe(2);
   });
 
+  test('a missing item list (null) shows no entry, and closing reports the opening value', () => {
+    const onClose = jest.fn();
+    renderWithKit(<KzPickerModal visible items={null} value={2} onClose={onClose} />);
+    expect(nativePicker().props.items).toEqual([]);
+    tapMask();
+    expect(onClose).toHaveBeenCalledWith(2);
+  });
+
   test('closing without a move reports the opening value', () => {
     const onClose = jest.fn();
     renderWithKit(<KzPickerModal visible items={statuses} value={2} onClose={onClose} />);

@@ -11,7 +11,7 @@ export interface KzPickerItem<T = unknown> {
 export interface KzPickerModalProps<T = unknown> {
   /** Selected when the popup is created; later changes are not followed. */
   value?: T;
-  items?: KzPickerItem<T>[];
+  items?: KzPickerItem<T>[] | null;
   visible: boolean;
   /** Told the selected value when the popup closes. */
   onClose?: (value: T | undefined) => void;
@@ -19,7 +19,8 @@ export interface KzPickerModalProps<T = unknown> {
 
 /** A bottom popup with an item picker; the choice is reported once, when it closes. */
 export function KzPickerModal<T = unknown>(props: KzPickerModalProps<T>) {
-  const { items = [], visible, onClose } = props;
+  const { visible, onClose } = props;
+  const items = props.items ?? [];
   const [selected, setSelected] = useState<T | undefined>(props.value);
 
   return (

@@ -10,7 +10,7 @@ function swipeRow() {
 }
 
 function renderRow(
-  right?: KzSwipeActionButton[],
+  right?: KzSwipeActionButton[] | null,
   extra: Partial<React.ComponentProps<typeof KzSwipeAction>> = {},
 ) {
   return renderWithKit(
@@ -47,6 +47,14 @@ describe('KzSwipeAction opening', () => {
       disableLeftSwipe: true,
       disableRightSwipe: true,
     });
+    fireEvent.press(screen.getByText('Leave request'));
+    expect(onRowPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a missing button list (null) is a row without buttons', () => {
+    const onRowPress = jest.fn();
+    renderRow(null, { onRowPress });
+    expect(swipeRow()).toMatchObject({ rightOpenValue: -0, disableLeftSwipe: true });
     fireEvent.press(screen.getByText('Leave request'));
     expect(onRowPress).toHaveBeenCalledTimes(1);
   });

@@ -24,7 +24,7 @@ export interface KzSwipeActionButton {
 
 export interface KzSwipeActionProps {
   children?: React.ReactNode;
-  right?: KzSwipeActionButton[];
+  right?: KzSwipeActionButton[] | null;
   buttonWidth?: number;
   autoClose?: boolean;
   onRowPress?: () => void;
@@ -45,12 +45,12 @@ const DIRECTION_THRESHOLD = 12;
 export function KzSwipeAction(props: KzSwipeActionProps) {
   const {
     children,
-    right = [],
     buttonWidth = DEFAULT_BUTTON_WIDTH,
     autoClose = true,
     onRowPress,
     style,
   } = props;
+  const right = props.right ?? [];
   const row = useRef<RowInstance>(null);
 
   const press = (action: KzSwipeActionButton) => {

@@ -1,4 +1,5 @@
 import type { Store } from 'redux';
+import { DATE_CASES } from '../../jest/dateCases';
 import { TestSession } from '../../jest/TestSession';
 import type { UserProfile } from './account';
 import { AccountAction } from './AccountAction';
@@ -20,59 +21,7 @@ afterEach(() => {
 });
 
 describe('toLocalStr', () => {
-  test.each<[string, UserProfile, string, string]>([
-    [
-      'a UTC morning, shown in Shanghai',
-      { TimeZone: { fe: 'Asia/Shanghai' } },
-      '2024-05-01 08:30:00',
-      '2024/05/01 16:30',
-    ],
-    [
-      'a UTC evening, shown on the next day',
-      { TimeZone: { fe: 'Asia/Shanghai' } },
-      '2024-05-01 20:00:00',
-      '2024/05/02 04:00',
-    ],
-    [
-      'a server in China Standard Time, shown in Shanghai',
-      {
-        ServerTimeZone: 'China Standard Time',
-        TimeZone: { fe: 'Asia/Shanghai' },
-      },
-      '2024-05-01 20:00:59',
-      '2024/05/01 20:00',
-    ],
-    [
-      'a server in China Standard Time, shown in UTC',
-      { ServerTimeZone: 'China Standard Time', TimeZone: { fe: 'UTC' } },
-      '2024-05-01 04:15:00',
-      '2024/04/30 20:15',
-    ],
-    [
-      'any other server zone name reads as UTC',
-      { ServerTimeZone: 'Tokyo Standard Time', TimeZone: { fe: 'UTC' } },
-      '2024-05-01 04:15:00',
-      '2024/05/01 04:15',
-    ],
-    [
-      'the day first',
-      { DateFormat: 'DD.MM.YYYY', TimeZone: { fe: 'Asia/Shanghai' } },
-      '2024-05-01 08:30:00',
-      '01.05.2024 16:30',
-    ],
-    [
-      'just before summer time in Berlin',
-      { TimeZone: { fe: 'Europe/Berlin' } },
-      '2024-03-31 00:59:00',
-      '2024/03/31 01:59',
-    ],
-    [
-      'just after summer time in Berlin',
-      { TimeZone: { fe: 'Europe/Berlin' } },
-      '2024-03-31 01:00:00',
-      '2024/03/31 03:00',
-    ],
-  ])('%s', (_name, profile, serverTime, shown) => {
+  test.each(DATE_CASES)('%s', (_name, profile, serverTime, shown) => {
     useProfile(profile);
     expect(DateTimeUtil.toLocalStr(serverTime)).toBe(shown);
   });
@@ -99,21 +48,21 @@ describe('toLocalStr', () => {
   test('toLocal keeps the instant and carries the target zone', () => {
     useProfile({ TimeZone: { fe: 'Asia/Kolkata' } });
     const local = DateTimeUtil.toLocal('2024-05-01 08:30:00')!;
-    expect(local.toISOString()).toBe('2024-05-01T08:30:00.000Z');
-    expect(local.utcOffset()).toBe(330);
+    expect(local.toInstant().toString()).toBe('2024-05-01T08:30:00Z');
+    expect(local.offset().totalSeconds()).toBe(330 * 60);
   });
 });
 
 describe('setDefault', () => {
   test("makes the profile's zone the zone of the current time, and goes back without one", () => {
-    const deviceOffset = DateTimeUtil.now().utcOffset();
+    const deviceOffset = DateTimeUtil.now().offset().totalSeconds() / 60;
     useProfile({ TimeZone: { fe: 'Asia/Kathmandu' } });
-    expect(DateTimeUtil.now().utcOffset()).toBe(deviceOffset);
+    expect(DateTimeUtil.now().offset().totalSeconds() / 60).toBe(deviceOffset);
     DateTimeUtil.setDefault();
-    expect(DateTimeUtil.now().utcOffset()).toBe(345);
+    expect(DateTimeUtil.now().offset().totalSeconds() / 60).toBe(345);
     useProfile({ TimeZone: { fe: '' } });
     DateTimeUtil.setDefault();
-    expect(DateTimeUtil.now().utcOffset()).toBe(deviceOffset);
+    expect(DateTimeUtil.now().offset().totalSeconds() / 60).toBe(deviceOffset);
   });
 
   test.each<[string, UserProfile | null]>([
@@ -121,9 +70,9 @@ describe('setDefault', () => {
     ['a zone still in JSON text', { TimeZone: '{"fe":"Asia/Kathmandu"}' }],
     ['an unknown zone', { TimeZone: { fe: 'Mars/Olympus_Mons' } }],
   ])('with %s uses the device zone', (_name, profile) => {
-    const deviceOffset = DateTimeUtil.now().utcOffset();
+    const deviceOffset = DateTimeUtil.now().offset().totalSeconds() / 60;
     useProfile(profile);
     DateTimeUtil.setDefault();
-    expect(DateTimeUtil.now().utcOffset()).toBe(deviceOffset);
+    expect(DateTimeUtil.now().offset().totalSeconds() / 60).toBe(deviceOffset);
   });
 });

@@ -1,40 +1,14 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
+import { ZonedDateTime, ZoneId } from '@js-joda/core';
 import type { UserProfile } from './account';
 import { KzGlobal } from './KzGlobal';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
-dayjs.extend(customParseFormat);
-
-const CHINA_SERVER_ZONE_NAME = 'China Standard Time';
-const CHINA_SERVER_ZONE = 'Asia/Shanghai';
-const DEFAULT_DATE_FORMAT = 'YYYY/MM/DD';
+import { ZonedTime } from './ZonedTime';
 
 function currentProfile(): UserProfile | null | undefined {
   return KzGlobal.store?.getState()?.account?.profile;
 }
 
-/** A zone name the time-zone data knows; an unknown one would make every conversion throw. */
-function knownZone(zone: unknown): string | undefined {
-  if (typeof zone !== 'string' || zone === '') {
-    return undefined;
-  }
-  try {
-    Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return zone;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The profile's own zone, when it names one the time-zone data knows. */
-function profileZone(profile: UserProfile | null | undefined): string | undefined {
-  const zone = profile?.TimeZone;
-  return typeof zone === 'object' && zone !== null ? knownZone(zone.fe) : undefined;
-}
+// The device's zone as its clock's offsets give it; no zone name is needed from the engine.
+let defaultZone: ZoneId = ZoneId.systemDefault();
 
 /** Server timestamps to the user's zone and date format. */
 export class DateTimeUtil {
@@ -42,43 +16,31 @@ export class DateTimeUtil {
 
   /** Makes the profile's zone the app's default zone, or goes back to the device's. */
   static setDefault(): void {
-    const zone = profileZone(currentProfile());
-    if (zone) {
-      dayjs.tz.setDefault(zone);
-    } else {
-      dayjs.tz.setDefault();
-    }
+    defaultZone = ZonedTime.profileZone(currentProfile()) ?? ZoneId.systemDefault();
   }
 
   /** The current time in the app's default zone. */
-  static now(): Dayjs {
-    return dayjs.tz();
+  static now(): ZonedDateTime {
+    return ZonedDateTime.now(defaultZone);
   }
 
   /** A server timestamp in the user's zone; absent for an empty or unreadable text. */
-  static toLocal(text?: string | null): Dayjs | undefined {
-    if (!text) {
-      return undefined;
-    }
+  static toLocal(text?: string | null): ZonedDateTime | undefined {
     const profile = currentProfile();
-    const serverZone =
-      profile?.ServerTimeZone === CHINA_SERVER_ZONE_NAME ? CHINA_SERVER_ZONE : 'UTC';
-    const targetZone = profileZone(profile) ?? dayjs.tz.guess();
-    const parsed = dayjs.tz(text, DateTimeUtil.FORMAT_SERVER, serverZone);
-    return parsed.isValid() ? parsed.tz(targetZone) : undefined;
+    return ZonedTime.toLocal(
+      text,
+      profile,
+      ZonedTime.profileZone(profile) ?? ZoneId.systemDefault(),
+    );
   }
 
   /** A server timestamp as the profile's date format followed by " HH:mm". */
   static toLocalStr(text?: string | null): string {
-    if (!text) {
-      return '';
-    }
-    const local = DateTimeUtil.toLocal(text);
-    if (!local) {
-      // Not in the server layout: show what the server sent rather than "Invalid Date".
-      return text;
-    }
-    const dateFormat = currentProfile()?.DateFormat || DEFAULT_DATE_FORMAT;
-    return local.format(`${dateFormat} HH:mm`);
+    const profile = currentProfile();
+    return ZonedTime.toLocalStr(
+      text,
+      profile,
+      ZonedTime.profileZone(profile) ?? ZoneId.systemDefault(),
+    );
   }
 }

@@ -215,6 +215,10 @@ describe('old page addresses', () => {
   ])('removeHost %p', (url, path) => {
     expect(KzContext.removeHost(url)).toBe(path);
   });
+
+  test.each([undefined, null, ''])('removeHost of a missing address (%p) gives ""', url => {
+    expect(KzContext.removeHost(url)).toBe('');
+  });
 });
 
 describe('getWebUrl', () => {

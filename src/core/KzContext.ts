@@ -308,7 +308,10 @@ export class KzContext {
   }
 
   /** A platform path with a hash route for an ".aspx" page, else "?_hash_=" turned into "#". */
-  static removeHost(url: string): string {
+  static removeHost(url: string | null | undefined): string {
+    if (!url) {
+      return '';
+    }
     const lower = url.toLowerCase();
     if (lower.includes('.aspx') && !lower.startsWith('.aspx')) {
       const prefix = lower.includes('apps.aspx') ? '/home/index#' : '/Home/workflow#';

@@ -39,14 +39,44 @@ export class KzGlobal {
     return KzGlobal.intl.formatMessage({ id }, values);
   }
 
+  /** A stack switch's destination whose stack is not on show yet. */
+  private static pendingReset: string | undefined;
+
   static navigate(target: NavigateTarget): void {
     const navigator = KzGlobal.navigator;
-    if (!navigator) {
+    // Before the container holds a navigator the kit would log an error; the call is dropped.
+    if (!navigator?.isReady()) {
       return;
     }
     const { routeName, params } =
       typeof target === 'string' ? { routeName: target, params: undefined } : target;
     navigator.navigate(routeName, params);
+  }
+
+  /**
+   * Leaves `routeName` as the only route of the root stack: the end of a switch between the
+   * signed-out and signed-in stacks, after which back must not return to the waiting screen.
+   * When the stack that holds the route is still to show, the reset waits for it.
+   */
+  static resetTo(routeName: string): void {
+    const navigator = KzGlobal.navigator;
+    if (!navigator?.isReady()) {
+      return;
+    }
+    if (!navigator.getRootState()?.routeNames?.includes(routeName)) {
+      KzGlobal.pendingReset = routeName;
+      return;
+    }
+    KzGlobal.pendingReset = undefined;
+    navigator.reset({ index: 0, routes: [{ name: routeName }] });
+  }
+
+  /** Told each change of the root navigation state; carries out a waiting reset. */
+  static onNavigationStateChange(): void {
+    const pending = KzGlobal.pendingReset;
+    if (pending && KzGlobal.navigator?.getRootState()?.routeNames?.includes(pending)) {
+      KzGlobal.resetTo(pending);
+    }
   }
 
   static openWeb(

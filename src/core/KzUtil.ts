@@ -7,6 +7,8 @@ import { log } from './log';
 
 // How long a device-id lookup waits for the push initialisation started at start-up.
 const PUSH_INIT_WAIT_MS = 5000;
+// A native lookup that never answers must not hold the sign-in for ever.
+const PUSH_DEVICE_ID_WAIT_MS = 10000;
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
@@ -202,7 +204,20 @@ export class KzUtil {
    */
   static async getCloudPushDeviceID(): Promise<string> {
     await PushClient.whenInitialised(PUSH_INIT_WAIT_MS);
-    return PushClient.getDeviceId();
+    return KzUtil.withinTime(
+      PushClient.getDeviceId(),
+      PUSH_DEVICE_ID_WAIT_MS,
+      'The push client gave no device identifier in time',
+    );
+  }
+
+  /** Settles as `work` does, or rejects with `message` once `ms` have passed. */
+  static withinTime<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(message)), ms);
+    });
+    return Promise.race([work, limit]).finally(() => clearTimeout(timer));
   }
 
   /** Avatar image address at the given size (100 by 100 by default). */

@@ -150,6 +150,12 @@ describe('replies', () => {
       { access_token: 'a', id_token: 'i', token_type: 'Bearer' },
       null,
     ],
+    [
+      'a body declared as JSON that does not parse',
+      { body: '{"Status":0,', headers: { 'content-type': 'application/json; charset=utf-8' } },
+      { Status: 1, Data: [] },
+      TEXTS.error,
+    ],
     ['HTTP 404', { status: 404 }, { Status: 1, Data: [] }, TEXTS.notFound],
     ['HTTP 400', { status: 400, json: { error: 'x' } }, { Status: 1, Data: [] }, TEXTS.badRequest],
     ['HTTP 500', { status: 500 }, { Status: 1, Data: [] }, TEXTS.error],
@@ -172,6 +178,7 @@ describe('replies', () => {
     ['HTTP 400', { status: 400 }],
     ['HTTP 500', { status: 500 }],
     ['a cut connection', { destroy: true }],
+    ['a JSON body that does not parse', { body: '[1,', headers: { 'content-type': 'text/json' } }],
   ])('%s with IgnoreError resolves Status 1 without a toast', async (_name, reply) => {
     platform.on('GET', '/api/quiet', reply);
     const result = await call(r => {
@@ -291,6 +298,24 @@ describe('addresses and query', () => {
     ],
     ['post of an empty record still sends it', r => r.post('/api/b', {}), '/api/b', '{}'],
     ['post of 0 sends no body', r => r.post('/api/b', 0), '/api/b', ''],
+    [
+      'get with half an emoji sends the replacement character',
+      r => r.get('/api/a', { name: 'Caf\uD83D', ok: '\uD83D\uDE00' }),
+      `/api/a?name=Caf%EF%BF%BD&ok=%F0%9F%98%80&${time}`,
+      undefined,
+    ],
+    [
+      'del with a lone low half, in the query and the body',
+      r => r.del('/api/item', { ['\uDE00id']: 'x\uDE00' }),
+      '/api/item?%EF%BF%BDid=x%EF%BF%BD',
+      undefined,
+    ],
+    [
+      'a form with a lone surrogate',
+      r => r.post({ Url: '/api/f', FormData: { n: 'a\uD800b' }, Querys: { q: '\uDBFF' } }),
+      '/api/f?q=%EF%BF%BD',
+      'n=a%EF%BF%BDb',
+    ],
   ])('%s', async (_name, send, url, body) => {
     await call(send);
     const sent = platform.last();
@@ -437,6 +462,67 @@ describe('the credential', () => {
     await call(r => r.get(address(other.origin)));
     expect(other.requests).toHaveLength(1);
     expect(other.last().headers.authorization).toBeUndefined();
+  });
+
+  describe('across redirects', () => {
+    const hop = (status: number, location: string) => ({ status, headers: { location } });
+
+    test.each([301, 302, 303, 307, 308])(
+      'a %d to another origin arrives there without the credential',
+      async status => {
+        platform.on('*', '/api/moved', hop(status, `${other.origin}/landing`));
+        const result = await call(r => r.get('/api/moved'));
+        expect(result.Status).toBe(0);
+        expect(other.last().path).toBe('/landing');
+        expect(other.last().headers.authorization).toBeUndefined();
+      },
+    );
+
+    test("an older session's secret and a caller's Authorization stay behind too", async () => {
+      store.dispatch(AccountAction.SignOutClear());
+      TestSession.signInSecret(platform.origin, 'secret-1');
+      platform.on('*', '/api/moved', hop(302, `${other.origin}/landing`));
+      await call(r => {
+        r.defaultParam.Headers.push({ Authorization: 'given' });
+        return r.get('/api/moved');
+      });
+      expect(platform.last().headers.kezvorsecret).toBe('secret-1');
+      expect(other.last().headers.kezvorsecret).toBeUndefined();
+      expect(other.last().headers.authorization).toBeUndefined();
+    });
+
+    test('a hop back to the platform carries it again', async () => {
+      platform.on('*', '/api/moved', hop(302, `${other.origin}/bounce`));
+      other.on('*', '/bounce', hop(307, `${platform.origin}/api/home`));
+      await call(r => r.get('/api/moved'));
+      expect(other.last().headers.authorization).toBeUndefined();
+      expect(platform.last().path).toBe('/api/home');
+      expect(platform.last().headers.authorization).toBe('Bearer access-1');
+    });
+
+    test.each<[number, string, string]>([
+      [303, 'GET', ''],
+      [302, 'GET', ''],
+      [307, 'POST', '{"a":1}'],
+      [308, 'POST', '{"a":1}'],
+    ])('a POST answered %d goes on as %s', async (status, method, body) => {
+      platform.on('POST', '/api/form', hop(status, '/api/done'));
+      await call(r => r.post('/api/form', { a: 1 }));
+      expect(platform.last()).toMatchObject({ method, path: '/api/done', body });
+    });
+
+    test('a relative Location is read against the address that gave it', async () => {
+      platform.on('*', '/api/dir/page', hop(302, 'next?x=1'));
+      await call(r => r.get('/api/dir/page'));
+      expect(platform.last().url).toBe('/api/dir/next?x=1');
+    });
+
+    test('a redirect loop is a transport failure', async () => {
+      platform.on('*', '/api/loop', hop(302, '/api/loop'));
+      const result = await call(r => r.get('/api/loop', undefined, []));
+      expect(result).toEqual({ Status: 1, Data: [] });
+      expect(screen.getByText(TEXTS.error)).toBeOnTheScreen();
+    });
   });
 
   test("goes to the identity server's origin", async () => {

@@ -58,8 +58,18 @@ function statusText(status: number): string | undefined {
   return found === id ? undefined : found;
 }
 
+// A pair, or a lone half of one.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/** Percent-encoded; a lone surrogate (half an emoji) goes as the replacement character. */
+function encodePart(text: string): string {
+  return encodeURIComponent(
+    text.replace(SURROGATES, pair => (pair.length === 2 ? pair : '\uFFFD')),
+  );
+}
+
 function queryValue(value: unknown): string {
-  return encodeURIComponent(typeof value === 'string' ? value : String(value));
+  return encodePart(typeof value === 'string' ? value : String(value));
 }
 
 /** Appends name=value terms (and a bare time term) after "?", or after "&" when a query exists. */
@@ -67,7 +77,7 @@ function appendQuery(url: string, params: object, timeTerm: boolean): string {
   const terms: string[] = [];
   for (const [name, value] of Object.entries(params)) {
     if (value !== null && value !== undefined) {
-      terms.push(`${encodeURIComponent(name)}=${queryValue(value)}`);
+      terms.push(`${encodePart(name)}=${queryValue(value)}`);
     }
   }
   if (timeTerm) {
@@ -86,7 +96,7 @@ function appendQuery(url: string, params: object, timeTerm: boolean): string {
 function formBody(fields: object): string {
   return Object.entries(fields)
     .filter(([, value]) => value !== null && value !== undefined)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${queryValue(value)}`)
+    .map(([name, value]) => `${encodePart(name)}=${queryValue(value)}`)
     .join('&');
 }
 
@@ -108,7 +118,7 @@ function mayCarryCredential(url: string): boolean {
 
 /** Offset of the app's default zone from UTC in hours, as the shortest decimal text. */
 function clientTimeZone(): string {
-  const hours = DateTimeUtil.now().utcOffset() / 60;
+  const hours = DateTimeUtil.now().offset().totalSeconds() / 3600;
   return String(hours === 0 ? 0 : hours);
 }
 
@@ -131,21 +141,92 @@ class HeaderSet {
   }
 }
 
-/** Sends and reads a 2xx body; both must be done within the reply time limit. */
-async function send(url: string, init: RequestInit): Promise<{ response: Response; body: string }> {
+/** The address a redirect's Location names, read against the address that gave it. */
+function redirectTarget(location: string, from: string): string {
+  if (originOf(location)) {
+    return location;
+  }
+  const origin = originOf(from) ?? '';
+  if (location.startsWith('//')) {
+    return `${origin.slice(0, origin.indexOf(':') + 1)}${location}`;
+  }
+  if (location.startsWith('/')) {
+    return origin + location;
+  }
+  const path = from.slice(origin.length).split(/[?#]/)[0];
+  return `${origin}${path.slice(0, path.lastIndexOf('/') + 1)}${location}`;
+}
+
+const REDIRECTS = [301, 302, 303, 307, 308];
+const MAX_REDIRECTS = 20;
+const CREDENTIAL_HEADERS = [KzConstants.KEY_SECRET.toLowerCase(), 'kezvorsecret'];
+
+interface Outgoing {
+  method: Method;
+  headers: Record<string, string>;
+  body?: string;
+  /** The session's credential, added on each hop to one of the platform's origins. */
+  credential?: [name: string, value: string];
+}
+
+/** The headers of one hop: credentials only towards the platform's origins after a redirect. */
+function hopHeaders(outgoing: Outgoing, url: string, redirected: boolean): Record<string, string> {
+  const trusted = mayCarryCredential(url);
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(outgoing.headers)) {
+    if (trusted || !redirected || !CREDENTIAL_HEADERS.includes(name.toLowerCase())) {
+      headers[name] = value;
+    }
+  }
+  if (outgoing.credential && trusted) {
+    headers[outgoing.credential[0]] = outgoing.credential[1];
+  }
+  return headers;
+}
+
+/**
+ * Sends and reads a 2xx body; both must be done within the reply time limit. Redirects are
+ * followed here, so that no hop to another origin carries the session's credential.
+ */
+async function send(
+  url: string,
+  outgoing: Outgoing,
+): Promise<{ response: Response; body: string }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REPLY_TIMEOUT_MS);
   try {
-    // The platform's AbortController and the fetch typings name their signal types apart.
-    const response = await fetch(url, {
-      ...init,
-      signal: controller.signal as RequestInit['signal'],
-    });
-    const body = response.ok ? await response.text() : '';
-    return { response, body };
+    let target = url;
+    let { method, body } = outgoing;
+    for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+      // The platform's AbortController and the fetch typings name their signal types apart.
+      const response = await fetch(target, {
+        method,
+        headers: hopHeaders(outgoing, target, hop > 0),
+        body,
+        redirect: 'manual',
+        signal: controller.signal as RequestInit['signal'],
+      });
+      const location = response.headers.get('location');
+      if (!REDIRECTS.includes(response.status) || !location) {
+        const text = response.ok ? await response.text() : '';
+        return { response, body: text };
+      }
+      target = redirectTarget(location, target);
+      if (response.status === 303 || (response.status <= 302 && method === 'POST')) {
+        method = 'GET';
+        body = undefined;
+      }
+    }
+    throw new Error('Too many redirects');
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The reply says its body is JSON. */
+function declaredJson(response: Response): boolean {
+  const type = response.headers.get('content-type')?.toLowerCase() ?? '';
+  return type.includes('/json') || type.includes('+json');
 }
 
 function readJson(body: string): { ok: true; value: unknown } | { ok: false } {
@@ -274,11 +355,16 @@ export class Request {
         headers.set(name, value);
       }
     }
+    let credential: Outgoing['credential'];
     const token = KzContext.getToken();
-    if (token && mayCarryCredential(url)) {
+    if (token) {
       // eslint-disable-next-line react-hooks/rules-of-hooks -- a session fact, not a React hook
       const identity = KzContext.useIdentityServer();
-      headers.set(identity ? KzConstants.KEY_SECRET : 'KezvorSecret', token);
+      const name = identity ? KzConstants.KEY_SECRET : 'KezvorSecret';
+      if (mayCarryCredential(url)) {
+        headers.set(name, token);
+      }
+      credential = [name, token];
     }
 
     let response: Response;
@@ -288,6 +374,7 @@ export class Request {
         method,
         headers: headers.toRecord(),
         body,
+        credential,
       }));
     } catch {
       log.warn(`${method} request got no reply`);
@@ -296,6 +383,12 @@ export class Request {
     }
 
     if (response.ok) {
+      if (reply.trim() !== '' && declaredJson(response) && !readJson(reply).ok) {
+        // Declared JSON that does not decode is no reply at all.
+        log.warn(`${method} request got a JSON reply that does not parse`);
+        showFailure(CommonLocale.ResponseError);
+        return failure(1);
+      }
       return envelopeOf(reply);
     }
     log.warn(`${method} request failed with HTTP ${response.status}`);

@@ -130,6 +130,40 @@ describe('store persistence', () => {
     expect(app.store.getState().tamsel.forms).toBeNull();
   });
 
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a text for the token set', { authState: 'Bearer access-1' }, {}],
+    ['a token set without an access token', { authState: { tokenType: 'Bearer' } }, {}],
+    ['a number for ROOTAPI', { ROOTAPI: 7 }, {}],
+    ['a text for isLogon', { isLogon: 'true' }, {}],
+    ['a record for the language', { language: { code: 'fr' } }, {}],
+    ['a text for the forms', {}, { forms: 'none' }],
+  ])(
+    'a saved slice with %s restores that slice as initial, the other as saved',
+    async (_name, accountFields, tamselFields) => {
+      const first = await boot();
+      await restored(first);
+      const initial = first.store.getState();
+      const savedAccount = {
+        ...initial.account,
+        isLogon: true,
+        language: 'fr',
+        authState: { accessToken: 'a', tokenType: 'Bearer' },
+      };
+      const savedTamsel = { ...initial.tamsel, reports: [{ ID: 'r1' }] };
+      const raw = await sealRecord({
+        account: { ...savedAccount, ...accountFields },
+        tamsel: { ...savedTamsel, ...tamselFields },
+      });
+
+      const second = await boot(raw);
+      await restored(second);
+      const state = second.store.getState();
+      const accountBroken = Object.keys(accountFields).length > 0;
+      expect(state.account).toEqual(accountBroken ? initial.account : savedAccount);
+      expect(state.tamsel).toEqual(accountBroken ? savedTamsel : initial.tamsel);
+    },
+  );
+
   test('a damaged slice inside a readable record starts fresh', async () => {
     await (await boot()).persistor.flush();
     const entry = await keychain.getGenericPassword({ service: 'qelvane.persist.key' });

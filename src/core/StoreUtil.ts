@@ -17,24 +17,32 @@ import { tamselSaga } from '../workflow/tamselSaga';
 import { ActionTypes } from './ActionTypes';
 import { EncryptedStorage } from './EncryptedStorage';
 import { KzGlobal } from './KzGlobal';
+import { SavedState } from './SavedState';
+
+// Not an action of the app: every slice reducer answers it with its initial value.
+const INITIAL = '@@qelvane/INITIAL';
 
 // The notice feed's records, left out of the debug build's per-dispatch checks.
 const FEED_PATH = 'notification.messages';
 
 /**
  * Each saved slice replaces the current one whole: what was dispatched before the restore ended
- * is overwritten, and a field the saved copy lacks stays absent.
+ * is overwritten, and a field the saved copy lacks stays absent. A saved slice that does not have
+ * its shape gives the slice its initial value.
  */
 export function replaceSavedSlices<S extends Record<string, any>>(
   inbound: Record<string, any>,
   _original: S,
   reduced: S,
   config: { blacklist?: string[] },
+  reducers: Record<string, Reducer<any, any>> = {},
 ): S {
   const next: Record<string, any> = { ...reduced };
   for (const key of Object.keys(inbound ?? {})) {
     if (key !== '_persist' && !(config.blacklist ?? []).includes(key) && key in reduced) {
-      next[key] = inbound[key];
+      next[key] = SavedState.fits(key, inbound[key])
+        ? inbound[key]
+        : reducers[key]?.(undefined, { type: INITIAL }) ?? reduced[key];
     }
   }
   return next as S;
@@ -47,7 +55,8 @@ export class StoreUtil {
       storage: EncryptedStorage,
       blacklist,
       timeout: 0,
-      stateReconciler: replaceSavedSlices as any,
+      stateReconciler: ((inbound: any, original: any, reduced: any, config: any) =>
+        replaceSavedSlices(inbound, original, reduced, config, reducers)) as any,
     };
     const rootReducer = persistReducer(persistConfig, combineReducers(reducers));
     const sagaMiddleware = createSagaMiddleware();

@@ -102,7 +102,7 @@ export function MainScreen() {
   }
   return (
     <LocaleRoot bundle={bundle}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} onStateChange={KzGlobal.onNavigationStateChange}>
         <Stack.Navigator>
           {registered(routesToShow(waiting, isLogon)).map(route => (
             <Stack.Screen

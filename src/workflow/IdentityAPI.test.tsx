@@ -228,4 +228,17 @@ describe('conversions', () => {
     expect(dict).toEqual({ a: a2, b });
     expect(IdentityAPI.identityDict2Array(dict)).toEqual([a2, b]);
   });
+
+  test('identities whose ID is missing, null or empty are skipped, not filed under "undefined"', () => {
+    const a = { ID: 'a', Name: 'A' };
+    const records = [
+      { ID: undefined, Name: 'x' },
+      a,
+      { ID: null, Name: 'y' },
+      { ID: '', Name: 'z' },
+    ];
+    const dict = IdentityAPI.identityArray2Dict(records as any);
+    expect(dict).toEqual({ a });
+    expect(Object.keys(dict)).toEqual(['a']);
+  });
 });

@@ -154,7 +154,11 @@ export class IdentityAPI {
   }
 
   static identityArray2Dict<T extends KzIdentityRecord>(identities: T[]): Record<string, T> {
-    return KzUtil.arrayToObject(identities, 'ID');
+    // A record without an ID would be filed under "undefined" or "null".
+    const withId = (identities ?? []).filter(
+      identity => identity?.ID !== undefined && identity.ID !== null && identity.ID !== '',
+    );
+    return KzUtil.arrayToObject(withId, 'ID');
   }
 
   static identityDict2Array<T>(dict: Record<string, T>): T[] {

@@ -1,0 +1,103 @@
+/**
+ * The shapes the saved slices must have to be restored. A saved copy from another build, or one
+ * damaged in some other way, must not hand the app a text where it reads a record: a slice with
+ * a field of the wrong kind starts from its initial value. Fields the copy lacks stay absent.
+ */
+type Kind = 'text' | 'number' | 'flag' | 'record' | 'list' | 'any';
+
+/** A field's allowed kinds; `null` allows null. */
+type Rule = Array<Kind | null> | ((value: unknown) => boolean);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function kindOf(value: unknown): Kind | null {
+  if (value === null) {
+    return null;
+  }
+  if (Array.isArray(value)) {
+    return 'list';
+  }
+  switch (typeof value) {
+    case 'string':
+      return 'text';
+    case 'number':
+      return 'number';
+    case 'boolean':
+      return 'flag';
+    case 'object':
+      return 'record';
+    default:
+      return 'any';
+  }
+}
+
+/** A record whose named fields are texts. */
+const recordWithTexts =
+  (...fields: string[]) =>
+  (value: unknown): boolean =>
+    isRecord(value) && fields.every(field => typeof value[field] === 'string');
+
+const orNull =
+  (rule: (value: unknown) => boolean) =>
+  (value: unknown): boolean =>
+    value === null || rule(value);
+
+const SHAPES: Record<string, Record<string, Rule>> = {
+  account: {
+    loading: ['flag'],
+    merchant: ['record', null],
+    appcenterApps: ['list', null],
+    isLogon: ['flag'],
+    apiUrls: ['list'],
+    socketToken: ['record', null],
+    userId: ['text', null],
+    profile: ['record', null],
+    loginType: ['text', null],
+    loginTypes: ['list', 'record'],
+    ROOTAPI: recordWithTexts('serverKey', 'serverAddress'),
+    isCustomServer: ['flag'],
+    serverOtherList: ['list'],
+    currentServer: ['record'],
+    language: ['text'],
+    // The request layer builds the credential from these two texts.
+    authState: orNull(recordWithTexts('accessToken', 'tokenType')),
+    webKey: ['text', null],
+    tenantList: ['list'],
+    apiVersion: ['number', null],
+    agreeTerms: ['flag'],
+  },
+  tamsel: {
+    forms: ['list', null],
+    workspaces: ['list', null],
+    listDict: ['record'],
+    isAdmin: ['flag'],
+    categories: ['list', null],
+    currentCategory: ['text', null],
+    currentWorkspace: ['text', null],
+    reports: ['list', null],
+  },
+};
+
+function fits(rule: Rule, value: unknown): boolean {
+  if (typeof rule === 'function') {
+    return rule(value);
+  }
+  return rule.includes('any') || rule.includes(kindOf(value));
+}
+
+export class SavedState {
+  /** Whether a saved slice may be restored as it is; slices without a known shape always may. */
+  static fits(slice: string, saved: unknown): boolean {
+    const shape = SHAPES[slice];
+    if (!shape) {
+      return true;
+    }
+    if (!isRecord(saved)) {
+      return false;
+    }
+    return Object.entries(shape).every(
+      ([field, rule]) => !(field in saved) || fits(rule, saved[field]),
+    );
+  }
+}

@@ -1,0 +1,140 @@
+import { FakePlatform } from '../../jest/FakePlatform';
+import { identityPage, pushDevice, resetAccountNatives } from '../../jest/accountNatives';
+import { nodeSqlite } from '../../jest/NodeSqlDatabase';
+import { OidcServer } from '../../jest/OidcServer';
+import { renderRealApp, type RealApp } from '../../jest/renderRealApp';
+
+// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
+const SETTINGS = '/DunmereSettings/_API/Ver(3.0)/';
+const MYINFO = `${SETTINGS}/userinfo/V4/myinfo`;
+
+let platform: FakePlatform;
+let identity: OidcServer;
+let app: RealApp | undefined;
+
+// Each test loads the whole app afresh, which is slow on a loaded machine.
+jest.setTimeout(90000);
+
+beforeAll(async () => {
+  platform = await FakePlatform.start();
+  identity = await OidcServer.start({ accounts: { 'acc-1': ['company-1', 'company-2'] } });
+});
+
+afterAll(async () => {
+  await platform.close();
+  await identity.close();
+});
+
+beforeEach(() => {
+  resetAccountNatives();
+  nodeSqlite.removeAll();
+  platform.reset();
+  platform.on('GET', MYINFO, request =>
+    FakePlatform.ok({
+      UserModel: { AccountID: 'acc-1' },
+      CompanyInfo: { ID: request.headers.authorization ? 'company' : 'none', Attr: '{}' },
+    }),
+  );
+  platform.on('POST', '/Account/getMobileToken', FakePlatform.ok('web-key'));
+  platform.on('GET', `${SETTINGS}/api/token`, FakePlatform.ok({ WsUrl: '', AccessToken: '' }));
+  platform.on('GET', `${SETTINGS}/userinfo/V4/profile`, FakePlatform.ok({ LanguageCode: 'en' }));
+  platform.on('GET', `${SETTINGS}/PomerinNavigation/menu`, FakePlatform.ok([]));
+});
+
+afterEach(() => {
+  app?.cleanup();
+  app = undefined;
+});
+
+async function startSignedOut() {
+  app = await renderRealApp({
+    config: {
+      Qelvane: 'true',
+      rootURL: platform.origin,
+      rootURLCN: platform.origin,
+      IS_issuer: identity.issuer,
+      IS_issuerCN: identity.issuer,
+    },
+  });
+  await app.waitForRoute('login');
+  return app;
+}
+
+/** The names of the root stack's routes, bottom first. */
+function rootStack(booted: RealApp): string[] {
+  return booted.m.KzGlobal.navigator!.getRootState()?.routes.map(route => route.name) ?? [];
+}
+
+const waitForStack = (booted: RealApp, names: string[]) =>
+  booted.m.rntl.waitFor(() => expect(rootStack(booted)).toEqual(names), { timeout: 8000 });
+
+/** What the sign-in button does: start the identity-server sign-in and show the waiting screen. */
+function signIn(booted: RealApp) {
+  identityPage.signInAs('acc-1');
+  booted.m.rntl.act(() => {
+    booted.store()!.dispatch(booted.m.AccountAction.beginISSignIn());
+    booted.m.KzGlobal.navigate('signinloading');
+  });
+}
+
+describe('the switch between the signed-out and signed-in stacks', () => {
+  test('a sign-in leaves only "home", a sign-out only "login"', async () => {
+    const booted = await startSignedOut();
+    signIn(booted);
+    await waitForStack(booted, ['home']);
+    expect(booted.store()!.getState().account.isLogon).toBe(true);
+
+    booted.m.rntl.act(() => {
+      booted.store()!.dispatch(booted.m.AccountAction.SignOut());
+    });
+    await waitForStack(booted, ['login']);
+    expect(booted.store()!.getState().account.isLogon).toBe(false);
+  });
+
+  test.each([
+    ['before the session flag changes', () => platform.on('GET', MYINFO, { status: 500 })],
+    // Signed in for a moment: the reset waits for the signed-out stack to show.
+    ['after the session flag changed', () => pushDevice.set(null)],
+  ])('a sign-in failed %s leaves only "login"', async (_name, arrange) => {
+    arrange();
+    const booted = await startSignedOut();
+    signIn(booted);
+    expect(rootStack(booted)).toEqual(['login', 'signinloading']);
+    await waitForStack(booted, ['login']);
+  });
+
+  test('a tenant switch leaves only "home" of the new company', async () => {
+    const booted = await startSignedOut();
+    signIn(booted);
+    await waitForStack(booted, ['home']);
+    const before = booted.store()!.getState().account.authState.idToken;
+
+    booted.m.rntl.act(() => {
+      booted.store()!.dispatch(booted.m.AccountAction.switchTenant('company-2'));
+    });
+    await booted.m.rntl.waitFor(
+      () => expect(booted.store()!.getState().account.authState?.idToken).not.toBe(before),
+      { timeout: 8000 },
+    );
+    await waitForStack(booted, ['home']);
+    expect(booted.store()!.getState().account.isLogon).toBe(true);
+  });
+});
+
+describe('navigation before the container is ready', () => {
+  test('is dropped without an error', () => {
+    const { KzGlobal } = require('../core/KzGlobal');
+    const { createNavigationContainerRef } = require('@react-navigation/native');
+    const error = jest.spyOn(console, 'error');
+    // Registered, as MainScreen does on its first render, while no container is shown yet.
+    KzGlobal.navigator = createNavigationContainerRef();
+    KzGlobal.navigate('login');
+    KzGlobal.navigate({ routeName: 'task', params: { type: 1 } });
+    KzGlobal.resetTo('login');
+    expect(error).not.toHaveBeenCalled();
+    KzGlobal.navigator = undefined;
+    error.mockRestore();
+  });
+});
