@@ -17,17 +17,11 @@ jest.mock('react-native-config', () => require('./testConfig').testConfig);
 // The key store: an in-memory keychain.
 jest.mock('react-native-keychain', () => require('./keychainMock').keychainMock);
 
-// Location services: configuration and one-shot reads, driven by tests through the mock's fns.
+// Location services: authorisation and one-shot reads of a modelled service
+// (jest/deviceNatives.ts: GeoFake).
 jest.mock('@react-native-community/geolocation', () => {
-  const Geolocation = {
-    setRNConfiguration: jest.fn(),
-    requestAuthorization: jest.fn((success?: () => void) => success?.()),
-    getCurrentPosition: jest.fn(),
-    watchPosition: jest.fn(),
-    clearWatch: jest.fn(),
-    stopObserving: jest.fn(),
-  };
-  return { __esModule: true, default: Geolocation, ...Geolocation };
+  const { geolocationMock } = require('./deviceNatives');
+  return { __esModule: true, default: geolocationMock, ...geolocationMock };
 });
 
 // --- Local database (database developer) ---
@@ -98,3 +92,24 @@ jest.mock(
 // for it as the global one, talking to real servers on 127.0.0.1 (jest/MessagingServer.ts).
 (globalThis as any).WebSocket = jest.requireActual('ws').WebSocket;
 // --- end of messaging websocket ---
+
+// --- Device services (device developer) ---
+// NFC: the manager's technology request, tag read and cancel, driven by NfcFake; the package's
+// own NDEF helpers and error kinds are plain JavaScript and stay real.
+jest.mock('react-native-nfc-manager', () => {
+  const { nfcManagerMock } = require('./deviceNatives');
+  return {
+    __esModule: true,
+    default: nfcManagerMock,
+    NfcTech: { Ndef: 'Ndef', NfcA: 'NfcA', IsoDep: 'IsoDep' },
+    Ndef: jest.requireActual('react-native-nfc-manager/dist/ndef-lib'),
+    NfcError: jest.requireActual('react-native-nfc-manager/dist/src/NfcError'),
+  };
+});
+// The camera and its code detector (Nitro modules): permission state, devices, a Camera view that
+// carries its settings, and a scanner output whose frames CameraFake delivers.
+jest.mock('react-native-vision-camera', () => require('./deviceNatives').createVisionCameraMock());
+jest.mock('react-native-vision-camera-barcode-scanner', () =>
+  require('./deviceNatives').createBarcodeScannerMock(),
+);
+// --- end of device services ---

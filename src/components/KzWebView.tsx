@@ -5,6 +5,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
+  WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
 /** What the screen holding a web view may do with it. */
@@ -26,6 +27,8 @@ export interface KzWebViewProps {
   /** Runs in every page before its content loads. */
   injectedJavaScriptBeforeContentLoaded?: string;
   onError?: (event: WebViewErrorEvent) => void;
+  /** The top page's address each time it starts or ends loading. */
+  onNavigationStateChange?: (event: WebViewNavigation) => void;
   /**
    * Each text message a page posts, with the address of the page that sent it, so that the
    * caller can answer only the pages it trusts.

@@ -1,4 +1,5 @@
 import type { SearchParams } from '../components/SearchParams';
+import type { CustomServerItem } from '../device/CustomServerCode';
 import type { LoginTypeEntry, ServerEntry } from './account';
 import type { WebPageParams } from './KzGlobal';
 import type { PathConfig } from './PathConfig';
@@ -56,7 +57,7 @@ export type RootParamList = {
   [PathConfig.ServerEdit]: {
     title?: string;
     index?: number;
-    item?: ServerEntry | { serverName: string; serverAddress: string };
+    item?: ServerEntry | CustomServerItem;
   };
   [PathConfig.ScanCustomServer]: ScanRouteParams;
   [PathConfig.LoginEmailInput]: undefined;

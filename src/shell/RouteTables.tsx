@@ -8,6 +8,9 @@ import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoadingScreen } from '../account/LoadingScreen';
 import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
+import { CameraScreen } from '../device/CameraScreen';
+import { HeaderScan } from '../device/HeaderScan';
+import { WebPageScreen } from '../device/WebPageScreen';
 import { TasksScreen } from '../workflow/TasksScreen';
 import { MyItemsScreen } from './MyItemsScreen';
 import { SearchScreen } from './SearchScreen';
@@ -75,8 +78,8 @@ export const LoadingRoutes: readonly StackRoute[] = [
 export function signedInRoutes(home: ScreenComponent): StackRoute[] {
   return [
     row(PathConfig.Home, home, Hidden),
-    row(PathConfig.WebPage, null /* WebPageScreen */, Own),
-    row(PathConfig.Scan, null /* CameraScreen */, Own),
+    row(PathConfig.WebPage, WebPageScreen, Own),
+    row(PathConfig.Scan, CameraScreen, Own),
     row(PathConfig.Setting, SettingsScreen, Own),
     row(PathConfig.Search, SearchScreen, Hidden),
     row(PathConfig.Task, TasksScreen, Own),
@@ -101,7 +104,7 @@ export function signedOutRoutes(): StackRoute[] {
     row(PathConfig.LoginThird, null /* LoginThirdScreen */, Hidden),
     row(PathConfig.ServerChoose, null /* ServerListScreen */, Own),
     row(PathConfig.ServerEdit, null /* ServerEditScreen */, Own),
-    row(PathConfig.ScanCustomServer, null /* CameraScreen */, Own),
+    row(PathConfig.ScanCustomServer, CameraScreen, Own),
     row(PathConfig.LoginEmailInput, null /* LoginEmailInputScreen */, Own),
     row(PathConfig.LoginPWDInput, null /* LoginPWDInputScreen */, Own),
     row(PathConfig.SigninChangePWD, null /* ChangePwdScreen */, Own),
@@ -143,7 +146,7 @@ function formsTab(): TabRoute {
     header: true,
     title: CategoryHeader,
     search: { isRow: true },
-    scan: null /* HeaderScan */,
+    scan: HeaderScan,
   };
 }
 
@@ -156,7 +159,7 @@ function applicationTab(): TabRoute {
     header: true,
     title: WorkspaceHeader,
     search: { isRow: false },
-    scan: null /* HeaderScan */,
+    scan: HeaderScan,
   };
 }
 
@@ -168,7 +171,7 @@ function reportsTab(): TabRoute {
     label: CommonLocale.TabReports,
     header: true,
     search: { isRow: true },
-    scan: null /* HeaderScan */,
+    scan: HeaderScan,
   };
 }
 
@@ -179,7 +182,7 @@ function notificationTab(): TabRoute {
     icon: { font: MDI, name: 'bell' },
     label: CommonLocale.TabNotification,
     header: true,
-    scan: null /* HeaderScan */,
+    scan: HeaderScan,
     badge: true,
   };
 }

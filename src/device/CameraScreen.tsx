@@ -1,0 +1,495 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Camera, useCameraDevices, useCameraPermission } from 'react-native-vision-camera';
+import { useBarcodeScannerOutput } from 'react-native-vision-camera-barcode-scanner';
+import { BaseStyle } from '../components/BaseStyle';
+import { KzButton } from '../components/KzButton';
+import { KzIcon } from '../components/KzIcon';
+import { KzModal } from '../components/KzModal';
+import { KzRadioItem } from '../components/KzRadioItem';
+import { KzWingBlank } from '../components/KzWingBlank';
+import { KzGlobal } from '../core/KzGlobal';
+import { QelSoundManager } from '../core/QelSoundManager';
+import type { ScanRouteParams } from '../core/RouteParams';
+import { CameraLocale } from '../locales/CameraLocale';
+import { CommonLocale } from '../locales/CommonLocale';
+import { ReturnStatus } from './NFCHelper';
+
+/** A code as the scanner hands it back: its text and the format it was detected in. */
+export interface ScannedCode {
+  value: string;
+  type: string;
+}
+
+/** What `onBarCodeRead` receives, once for each way out of the scanner. */
+export interface ScanResult {
+  status: ReturnStatus;
+  value: string | string[] | null;
+  code: ScannedCode | ScannedCode[] | null;
+}
+
+export type ScanParams = ScanRouteParams;
+
+// Every format the code detector knows by name.
+const KNOWN_FORMATS = new Set([
+  'all-formats',
+  'code-128',
+  'code-39',
+  'code-93',
+  'codabar',
+  'data-matrix',
+  'ean-13',
+  'ean-8',
+  'itf',
+  'qr-code',
+  'upc-a',
+  'upc-e',
+  'pdf-417',
+  'aztec',
+]);
+const QR = 'qr-code';
+
+/** The detector's formats for the asked names: "qr" is "qr-code"; unknown names are dropped. */
+export function scanFormats(types: unknown): string[] {
+  const formats: string[] = [];
+  if (Array.isArray(types)) {
+    for (const type of types) {
+      const format = type === 'qr' ? QR : type;
+      if (typeof format === 'string' && KNOWN_FORMATS.has(format) && !formats.includes(format)) {
+        formats.push(format);
+      }
+    }
+  }
+  return formats.length > 0 ? formats : [QR];
+}
+
+const MAX_NUMBER = 2 ** 32 - 1;
+
+function numericRank(text: string): number | undefined {
+  if (!/^(0|[1-9][0-9]*)$/.test(text)) {
+    return undefined;
+  }
+  const number = Number(text);
+  return number < MAX_NUMBER ? number : undefined;
+}
+
+/** Held codes in their order: whole numbers first, rising; then the rest as first detected. */
+export function heldOrder(held: Map<string, string>): ScannedCode[] {
+  const codes = [...held].map(([value, type], index) => ({
+    code: { value, type },
+    rank: numericRank(value),
+    index,
+  }));
+  codes.sort((a, b) => {
+    if (a.rank !== undefined && b.rank !== undefined) {
+      return a.rank - b.rank;
+    }
+    if (a.rank !== undefined || b.rank !== undefined) {
+      return a.rank !== undefined ? -1 : 1;
+    }
+    return a.index - b.index;
+  });
+  return codes.map(entry => entry.code);
+}
+
+interface DetectedCode {
+  rawValue?: string | null;
+  displayValue?: string | null;
+  format: string;
+}
+
+function codeText(code: DetectedCode): string {
+  const raw = code.rawValue;
+  const text = raw === undefined || raw === null ? code.displayValue : raw;
+  return typeof text === 'string' ? text : '';
+}
+
+function successResult(held: Map<string, string>, multiple: boolean): ScanResult {
+  const codes = heldOrder(held);
+  if (codes.length === 0) {
+    return { status: ReturnStatus.Success, value: null, code: null };
+  }
+  if (multiple) {
+    return { status: ReturnStatus.Success, value: codes.map(c => c.value), code: codes };
+  }
+  return { status: ReturnStatus.Success, value: codes[0].value, code: codes[0] };
+}
+
+const emptyResult = (status: ReturnStatus): ScanResult => ({ status, value: null, code: null });
+
+interface CameraPipelineProps {
+  formats: string[];
+  active: boolean;
+  onCodes: (codes: DetectedCode[]) => void;
+}
+
+/** The back camera (the first when none faces back) with its preview and code detector. */
+function CameraPipeline({ formats, active, onCodes }: CameraPipelineProps) {
+  const devices = useCameraDevices();
+  const device = devices.find(d => d.position === 'back') ?? devices[0];
+  const output = useBarcodeScannerOutput({
+    barcodeFormats: formats as Parameters<typeof useBarcodeScannerOutput>[0]['barcodeFormats'],
+    onBarcodeScanned: codes => onCodes(codes as DetectedCode[]),
+    // Detector errors are not shown and change nothing.
+    onError: () => {},
+  });
+  if (!device) {
+    return null;
+  }
+  return (
+    <Camera
+      style={StyleSheet.absoluteFill}
+      device={device}
+      isActive={active}
+      outputs={[output]}
+      resizeMode="cover"
+    />
+  );
+}
+
+interface CodeListsProps {
+  visible: boolean;
+  codes: ScannedCode[];
+  multiple: boolean;
+  onCancel: () => void;
+  onConfirm: (kept: string[]) => void;
+}
+
+/** The review sheet of the confirm mode. */
+function CodeLists({ visible, codes, multiple, onCancel, onConfirm }: CodeListsProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Until the user changes it, the selection follows the held codes.
+  const [chosen, setChosen] = useState<string[] | null>(null);
+  useEffect(() => {
+    if (visible) {
+      setChosen(null);
+    }
+  }, [visible]);
+  const defaultSelection = multiple ? codes.map(c => c.value) : codes.slice(0, 1).map(c => c.value);
+  const selection = chosen ?? defaultSelection;
+
+  const toggle = (value: string) => {
+    if (!multiple) {
+      setChosen([value]);
+      return;
+    }
+    setChosen(
+      selection.includes(value) ? selection.filter(v => v !== value) : [...selection, value],
+    );
+  };
+
+  return (
+    <KzModal
+      popup
+      maskClosable={false}
+      visible={visible}
+      animationType="slide-up"
+      onClose={onCancel}
+    >
+      <View style={[styles.sheet, { height: height * 0.8, paddingBottom: insets.bottom }]}>
+        <Text style={styles.sheetTitle}>{KzGlobal.text(CameraLocale.ReviewCodes)}</Text>
+        <ScrollView style={styles.sheetList}>
+          {codes.map(code => (
+            <KzRadioItem
+              key={code.value}
+              title={code.value}
+              checked={selection.includes(code.value)}
+              onPress={() => toggle(code.value)}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.sheetButtons}>
+          <KzButton style={styles.sheetButton} onPress={onCancel}>
+            {KzGlobal.text(CommonLocale.Cancel)}
+          </KzButton>
+          <KzButton style={styles.sheetButton} type="primary" onPress={() => onConfirm(selection)}>
+            {KzGlobal.text(CameraLocale.Confirm)}
+          </KzButton>
+        </View>
+      </View>
+    </KzModal>
+  );
+}
+
+export interface CameraScreenProps {
+  navigation: { goBack: () => void };
+  route: { params?: ScanParams };
+}
+
+/** Scans codes with the back camera and hands one result back through `onBarCodeRead`. */
+export function CameraScreen({ navigation, route }: CameraScreenProps) {
+  const params = route.params ?? {};
+  const confirm = Boolean(params.confirm);
+  const multiple = Boolean(params.multiple);
+  const formats = useMemo(() => scanFormats(params.types), [params.types]);
+  const receiver = useRef(params.onBarCodeRead);
+  receiver.current = params.onBarCodeRead;
+
+  const permission = useCameraPermission();
+  const [ready, setReady] = useState(false);
+  const [active, setActive] = useState(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [count, setCount] = useState(0);
+  const finished = useRef(false);
+  const held = useRef(new Map<string, string>());
+  const request = useRef({ pending: false, handed: false, skipNext: false });
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+
+  const deliver = (result: ScanResult) => {
+    receiver.current?.(result as Parameters<NonNullable<ScanParams['onBarCodeRead']>>[0]);
+  };
+
+  const leave = (result: () => ScanResult) => {
+    if (finished.current) {
+      return;
+    }
+    finished.current = true;
+    setActive(false);
+    navigation.goBack();
+    deliver(result());
+  };
+  const refused = () => {
+    if (!finished.current) {
+      deliver(emptyResult(ReturnStatus.Permission));
+    }
+  };
+  const finish = () => leave(() => successResult(held.current, multiple));
+  const close = () => leave(() => emptyResult(ReturnStatus.Cancel));
+
+  useEffect(() => {
+    const asking = request.current;
+    if (permission.hasPermission) {
+      setReady(true);
+      return;
+    }
+    if (permission.canRequestPermission) {
+      if (!asking.pending) {
+        request.current = { pending: true, handed: false, skipNext: false };
+        permission.requestPermission().then(granted => {
+          const answered = request.current;
+          answered.pending = false;
+          if (granted) {
+            setReady(true);
+          } else if (!answered.handed) {
+            answered.skipNext = true;
+            refused();
+          }
+        });
+      }
+      return;
+    }
+    // The refused state that our own request left behind is the same refusal.
+    if (asking.skipNext) {
+      asking.skipNext = false;
+      return;
+    }
+    asking.handed = asking.pending;
+    refused();
+    // Checked again whenever the facility reports another permission state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [permission.status]);
+
+  const onCodes = (codes: DetectedCode[]) => {
+    if (finished.current) {
+      return;
+    }
+    if (!confirm && !multiple) {
+      held.current.clear();
+    }
+    let added = false;
+    for (const code of codes ?? []) {
+      const text = codeText(code);
+      if (text !== '' && !held.current.has(text)) {
+        held.current.set(text, code.format);
+        added = true;
+      }
+    }
+    if (added) {
+      QelSoundManager.playSound('di');
+    }
+    setCount(held.current.size);
+    if (!confirm && held.current.size > 0) {
+      finish();
+    }
+  };
+
+  const keep = (kept: string[]) => {
+    const next = new Map<string, string>();
+    held.current.forEach((type, value) => kept.includes(value) && next.set(value, type));
+    held.current = next;
+    setCount(next.size);
+    setSheetOpen(false);
+  };
+
+  const onBack = useCallback(() => {
+    if (sheetOpen) {
+      setSheetOpen(false);
+    } else {
+      close();
+    }
+    return true;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sheetOpen]);
+
+  useEffect(() => {
+    if (!focused) {
+      return;
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    return () => subscription.remove();
+  }, [focused, onBack]);
+
+  // Left some other way (a stack reset): still one result.
+  useEffect(
+    () => () => {
+      if (!finished.current) {
+        finished.current = true;
+        deliver(emptyResult(ReturnStatus.Cancel));
+      }
+    },
+    [],
+  );
+
+  const canFinish = count > 0;
+  return (
+    <View style={styles.screen}>
+      {ready ? (
+        <CameraPipeline formats={formats} active={active && focused} onCodes={onCodes} />
+      ) : null}
+      {sheetOpen ? null : (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          style={[styles.close, { top: insets.top + 10 }]}
+          onPress={close}
+        >
+          <KzIcon name="fa-solid fa-circle-xmark" size={32} color="#fff" />
+        </TouchableOpacity>
+      )}
+      {ready ? (
+        <View style={[styles.bottomBar, { bottom: insets.bottom + 30 }]}>
+          {confirm ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="review"
+              style={styles.barButton}
+              onPress={() => setSheetOpen(true)}
+            >
+              {count > 0 ? (
+                <Text style={styles.count}>{count}</Text>
+              ) : (
+                <KzIcon name="fa-regular fa-list-check" size={24} color="#fff" />
+              )}
+            </TouchableOpacity>
+          ) : null}
+          <KzWingBlank size="sm" />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="finish"
+            accessibilityState={{ disabled: !canFinish }}
+            disabled={!canFinish}
+            style={[styles.barButton, canFinish ? styles.finishEnabled : null]}
+            onPress={finish}
+          >
+            <KzIcon
+              name="fa-regular fa-check"
+              size={24}
+              color={canFinish ? '#fff' : BaseStyle.color_text_disabled}
+            />
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      {confirm ? (
+        <CodeLists
+          visible={sheetOpen}
+          codes={heldOrder(held.current)}
+          multiple={multiple}
+          onCancel={() => setSheetOpen(false)}
+          onConfirm={keep}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+CameraScreen.navigationOptions = ({
+  route,
+}: {
+  route: { params?: ScanParams };
+}): NativeStackNavigationOptions => ({
+  headerShown: false,
+  statusBarHidden: true,
+  statusBarBackgroundColor: '#000',
+  presentation: 'fullScreenModal',
+  orientation: 'portrait',
+  title: route.params?.title ?? KzGlobal.text(CommonLocale.QR),
+  headerBackButtonDisplayMode: 'minimal',
+  headerTintColor: BaseStyle.color_text_base,
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#000',
+  },
+  close: {
+    position: 'absolute',
+    left: 16,
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  barButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  finishEnabled: {
+    backgroundColor: BaseStyle.brand_primary,
+  },
+  count: {
+    color: '#fff',
+    fontSize: 20,
+    fontWeight: BaseStyle.font_bold,
+  },
+  sheet: {
+    backgroundColor: '#fff',
+  },
+  sheetTitle: {
+    fontSize: BaseStyle.font_size_heading,
+    fontWeight: BaseStyle.font_bold,
+    padding: BaseStyle.h_spacing_lg,
+  },
+  sheetList: {
+    flex: 1,
+  },
+  sheetButtons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    padding: BaseStyle.h_spacing_lg,
+  },
+  sheetButton: {
+    marginLeft: BaseStyle.h_spacing_sm,
+  },
+});

@@ -1,0 +1,53 @@
+import { KzUtil } from '../core/KzUtil';
+
+/** A server read from a custom-server code, as the server editor takes it. */
+export interface CustomServerItem {
+  serverName?: string;
+  serverAddress?: string;
+}
+
+/** What a scanned text is to the server editor. */
+export type CustomServerReading =
+  /** A custom-server code: the server it names. */
+  | { kind: 'server'; item: CustomServerItem }
+  /** A custom-server code that lacks its server record. */
+  | { kind: 'invalid' }
+  /** Anything else: no JSON record, or a record of another kind. */
+  | { kind: 'other' };
+
+const CUSTOM_SERVER = 'cs';
+
+/** A text stays as it is, a number becomes its text; nothing else is a name or an address. */
+function field(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** The custom-server QR code: the JSON text {"t": "cs", "d": {"n": name, "a": address}}. */
+export class CustomServerCode {
+  static read(text: unknown): CustomServerReading {
+    if (typeof text !== 'string' || !text.startsWith('{') || !text.endsWith('}')) {
+      return { kind: 'other' };
+    }
+    const record = KzUtil.JSONParse(text);
+    if (!record || typeof record !== 'object' || record.t !== CUSTOM_SERVER) {
+      return { kind: 'other' };
+    }
+    const server = record.d;
+    if (!server || typeof server !== 'object') {
+      return { kind: 'invalid' };
+    }
+    const item: CustomServerItem = {};
+    const serverName = field(server.n);
+    const serverAddress = field(server.a);
+    if (serverName !== undefined) {
+      item.serverName = serverName;
+    }
+    if (serverAddress !== undefined) {
+      item.serverAddress = serverAddress;
+    }
+    return { kind: 'server', item };
+  }
+}

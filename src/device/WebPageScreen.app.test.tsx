@@ -1,0 +1,111 @@
+import { FakePlatform } from '../../jest/FakePlatform';
+import { renderRealApp, type RealApp } from '../../jest/renderRealApp';
+import { testMerchant } from '../../jest/TestSession';
+
+// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
+// Each test loads the whole app afresh, which is slow on a loaded machine.
+jest.setTimeout(90000);
+
+let platform: FakePlatform;
+let app: RealApp | undefined;
+
+beforeAll(async () => {
+  platform = await FakePlatform.start();
+});
+
+afterAll(async () => {
+  await platform.close();
+});
+
+afterEach(() => {
+  app?.cleanup();
+  app = undefined;
+});
+
+/** The app started over a saved session on the fake platform, in English. */
+async function startSignedIn(config: Record<string, string>, version: number) {
+  app = await renderRealApp({
+    config,
+    saved: m => {
+      m.TestSession.signInIdentity(platform.origin, {
+        merchant: testMerchant({
+          CompanyInfo: { ID: 'company-1', Name: 'Example Co', Attr: { Version: version } },
+        }),
+      });
+      m.KzGlobal.store!.dispatch(m.AccountAction.LanguageUpdated('en'));
+    },
+  });
+  await app.waitForRoute('home');
+  return app;
+}
+
+const signedPage = (prefix: string, page: string) =>
+  `${prefix}/Account/redirect?key=web-key-1&client_id=qelvane-mobile` +
+  `&redirect_uri=${encodeURIComponent(page)}`;
+
+describe('platform pages in the running app', () => {
+  test.each([
+    ['the suite flavour\'s "me" tab', { Qelvane: 'false' }, 2, () => platform.origin],
+    ["the product flavour's drawer", { Qelvane: 'true' }, 1, () => 'https://intl.example.com'],
+  ])(
+    '%s opens Delegation signed in, and the page can close itself',
+    async (_c, config, version, prefix) => {
+      const booted = await startSignedIn(config, version);
+      const { screen } = booted;
+      const { rntl } = booted.m;
+      if (version >= 2) {
+        // The plain home opens on its applications tab.
+        const meTab = await rntl.waitFor(() => screen.getByRole('button', { name: /^My Items/ }));
+        await rntl.act(async () => rntl.fireEvent.press(meTab));
+      }
+      await rntl.waitFor(() => expect(screen.getByText('Delegation')).toBeOnTheScreen());
+      await rntl.act(async () => {
+        rntl.fireEvent.press(screen.getByText('Delegation'));
+      });
+      await booted.waitForRoute('webpage');
+      const webView = screen.getByTestId('webview');
+      expect(webView.props.source).toEqual({
+        uri: signedPage(prefix(), `${prefix()}/Home/Workflow?_hash_=/delegate?closeback=true`),
+      });
+      await rntl.act(async () => {
+        rntl.fireEvent(webView, 'message', {
+          nativeEvent: { data: '{"t":"close"}', url: `${prefix()}/Home/Workflow` },
+        });
+      });
+      await booted.waitForRoute('home');
+    },
+  );
+
+  test("a home tab's scan button opens a scanned platform address as a signed-in page", async () => {
+    const booted = await startSignedIn({ Qelvane: 'false' }, 2);
+    const { screen } = booted;
+    const { rntl } = booted.m;
+    // This process's own camera, permission service and platform.
+    const { CameraFake } = require('../../jest/deviceNatives');
+    const { Platform } = require('react-native');
+    const permissions =
+      // eslint-disable-next-line @react-native/no-deep-imports -- the native module the app asks
+      require('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid').default;
+    jest.replaceProperty(Platform, 'OS', 'android');
+    permissions.checkPermission.mockResolvedValue(true);
+    try {
+      const scan = await rntl.waitFor(() => screen.getAllByLabelText('scan')[0]);
+      await rntl.act(async () => rntl.fireEvent.press(scan));
+      await booted.waitForRoute('scan');
+      await rntl.act(async () => {
+        CameraFake.scan([
+          { rawValue: `${platform.origin}/Home/Index?_hash_=/a`, format: 'qr-code' },
+        ]);
+      });
+      await booted.waitForRoute('webpage');
+      expect(screen.getByTestId('webview').props.source).toEqual({
+        uri: signedPage(platform.origin, `${platform.origin}/Home/Index?_hash_=/a?closeback=true`),
+      });
+    } finally {
+      permissions.checkPermission.mockReset();
+      permissions.checkPermission.mockResolvedValue(false);
+    }
+  });
+});

@@ -1,0 +1,325 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import WebView from 'react-native-webview';
+import { CameraFake, GeoFake, NfcFake, resetDeviceFakes } from '../../jest/deviceNatives';
+import { FakePlatform } from '../../jest/FakePlatform';
+import { renderWithApp } from '../../jest/renderWithApp';
+import { TestSession } from '../../jest/TestSession';
+import '../account/ISHelper';
+import { AccountAction } from '../core/AccountAction';
+import { ActionTypes } from '../core/ActionTypes';
+import { KzGlobal } from '../core/KzGlobal';
+import { PathConfig } from '../core/PathConfig';
+import { CameraScreen } from './CameraScreen';
+import { WebPageScreen } from './WebPageScreen';
+
+// The suite flavour: the chosen server, here the fake platform, is the API prefix.
+jest.mock('react-native-config', () =>
+  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
+);
+
+const FOREIGN = 'https://elsewhere.example.net';
+const coords = { latitude: 1.5, longitude: 2.5, accuracy: 3 };
+
+let platform: FakePlatform;
+
+beforeAll(async () => {
+  platform = await FakePlatform.start();
+});
+
+afterAll(async () => {
+  await platform.close();
+});
+
+beforeEach(() => {
+  resetDeviceFakes();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function Host() {
+  return <Text>host</Text>;
+}
+
+type Session = 'identity' | 'secret' | 'stale';
+
+/** The app's stack over a host screen, with the page screen and the scanner registered. */
+async function openPage(
+  page: { title?: string; url?: string; isTab?: boolean; navOptions?: Record<string, any> },
+  session: Session = 'identity',
+) {
+  const onUnmount = jest.fn();
+  let checks: unknown[] = [];
+  const app = await renderWithApp(Host, {
+    name: 'host',
+    language: 'en',
+    session: () => {
+      checks = TestSession.watch(ActionTypes.ACCOUNT_TOKEN_CHECK);
+      if (session === 'secret') {
+        TestSession.signInSecret(platform.origin);
+      } else {
+        TestSession.signInIdentity(platform.origin, {
+          authState:
+            session === 'stale'
+              ? {
+                  accessToken: 'old',
+                  accessTokenExpirationDate: new Date(Date.now() + 60000).toISOString(),
+                  idToken: 'id',
+                  refreshToken: 'r',
+                  tokenType: 'Bearer',
+                }
+              : undefined,
+        });
+      }
+    },
+    routes: [
+      {
+        name: PathConfig.WebPage,
+        component: WebPageScreen,
+        options: WebPageScreen.navigationOptions,
+      },
+      { name: PathConfig.Scan, component: CameraScreen, options: CameraScreen.navigationOptions },
+    ],
+  });
+  if (session === 'stale') {
+    jest.useFakeTimers();
+  }
+  await act(async () => {
+    KzGlobal.openWeb(page.title, page.url, page.isTab, onUnmount, page.navOptions);
+  });
+  return { app, onUnmount, checks };
+}
+
+const webView = () => screen.getByTestId('webview');
+const posted = () =>
+  (screen.UNSAFE_getByType(WebView).instance as { postedMessages: string[] }).postedMessages.map(
+    m => JSON.parse(m),
+  );
+
+async function send(data: string, url = platform.origin + '/Home/workflow') {
+  await act(async () => {
+    fireEvent(webView(), 'message', { nativeEvent: { data, url } });
+  });
+}
+
+describe('the page address', () => {
+  test('an identity-server session opens the platform sign-in redirect with the web key', async () => {
+    const { app } = await openPage({ title: 'Form', url: '/Home/workflow#/form/1', isTab: true });
+    expect(app.currentRoute()?.name).toBe(PathConfig.WebPage);
+    expect(webView().props.source).toEqual({
+      uri:
+        `${platform.origin}/Account/redirect?key=web-key-1&client_id=qelvane-mobile` +
+        `&redirect_uri=${encodeURIComponent('/Home/workflow?_hash_=/form/1?closeback=true')}`,
+    });
+    const headerTitles = screen.UNSAFE_root.findAll(node => node.props.title === 'Form');
+    expect(headerTitles.length).toBeGreaterThan(0);
+  });
+
+  test('an older session opens the authentication address with its secret', async () => {
+    await openPage({ url: '/Home/Index' }, 'secret');
+    expect(webView().props.source.uri).toBe(
+      `${platform.origin}/Account/Authentication?isphone=true&KezvorSecret=secret-1` +
+        `&redirect_uri=${encodeURIComponent('/Home/Index')}`,
+    );
+  });
+
+  test('no address loads nothing; the page settings are those of a platform page', async () => {
+    await openPage({});
+    expect(webView().props.source).toBeUndefined();
+    expect(webView().props).toMatchObject({
+      javaScriptEnabled: true,
+      startInLoadingState: false,
+      scalesPageToFit: false,
+      injectedJavaScriptBeforeContentLoaded: "window.nativePlatform = 'android'; true;",
+    });
+  });
+
+  test("the header colour of the caller's options is the page's background", async () => {
+    await openPage({
+      url: '/Home/Index',
+      navOptions: { headerStyle: { backgroundColor: '#123' } },
+    });
+    expect(webView().props.style).toContainEqual({ backgroundColor: '#123' });
+  });
+
+  test.each([
+    ['/Account/index at the start of a path', 'ORIGIN/Account/index?x', false],
+    ['/Account/index in the middle', 'https://p.example/a/Account/index', false],
+    ['/Account/index as the whole address', '/Account/index', true],
+    ['another letter case', 'https://p.example/account/Index', true],
+    ['any other page', 'https://p.example/Home/Index', true],
+  ])('the navigation filter: %s', async (_case, url, allowed) => {
+    await openPage({ url: '/Home/Index' });
+    const target = url.replace('ORIGIN', platform.origin);
+    expect(webView().props.onShouldStartLoadWithRequest({ url: target, isTopFrame: true })).toBe(
+      allowed,
+    );
+  });
+
+  test('no signed address reaches the log', async () => {
+    const spies = (['log', 'info', 'warn', 'error'] as const).map(m => jest.spyOn(console, m));
+    await openPage({ url: '/Home/Index' });
+    await send('{"t":"geo"}', FOREIGN);
+    const logged = JSON.stringify(spies.map(spy => spy.mock.calls));
+    spies.forEach(spy => spy.mockRestore());
+    expect(logged).not.toMatch(/web-key-1|Account\/redirect/);
+  });
+});
+
+describe('the token wait', () => {
+  test('a stale token holds the page back for 20 pauses of 500 ms, then shows the offline toast', async () => {
+    const { checks } = await openPage({ url: '/Home/Index' }, 'stale');
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(9999);
+    });
+    expect(checks).toHaveLength(20);
+    expect(screen.queryByText(/Unable to connect/)).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(checks).toHaveLength(21);
+    expect(screen.getByText(/Unable to connect to network/)).toBeOnTheScreen();
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20000);
+    });
+    expect(checks).toHaveLength(21);
+  });
+
+  test('once the token is fresh the page shows, at the address built when the screen opened', async () => {
+    const { app } = await openPage({ url: '/Home/Index' }, 'stale');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+      app.store.dispatch(
+        AccountAction.updateISToken({
+          accessToken: 'new',
+          accessTokenExpirationDate: '2099-01-01T00:00:00.000Z',
+          idToken: 'id',
+          refreshToken: 'r2',
+          tokenType: 'Bearer',
+        }),
+      );
+      app.store.dispatch(AccountAction.updateWebkey('web-key-2'));
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(webView().props.source.uri).toContain('key=web-key-1&');
+  });
+});
+
+describe('the message bridge', () => {
+  test('"close" closes the page from any sender, and onUnmount runs once', async () => {
+    const { app, onUnmount } = await openPage({ url: '/Home/Index' });
+    await send('{"t":"close"}', FOREIGN);
+    expect(app.currentRoute()?.name).toBe('host');
+    expect(onUnmount).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the platform page', () => platform.origin + '/Home/workflow#/x', true],
+    ['a foreign page', () => FOREIGN + '/page', false],
+    ['a foreign iframe inside the platform page', () => FOREIGN, false],
+    [
+      'a foreign host dressed with user information',
+      () => `${FOREIGN}\\@${platform.origin.slice(7)}`,
+      false,
+    ],
+    ['no sender address', () => '', false],
+  ])('"geo" from %s', async (_case, sender, answered) => {
+    GeoFake.fix = { coords, timestamp: 1 };
+    await openPage({ url: '/Home/Index' });
+    await send('{"t":"geo"}', sender());
+    expect(posted()).toEqual(answered ? [{ t: 'geo', d: { status: 0, value: coords } }] : []);
+  });
+
+  test('a reply that comes after the view went to another site is dropped', async () => {
+    await openPage({ url: '/Home/Index' });
+    await send('{"t":"nfc"}');
+    await act(async () => webView().props.onNavigationStateChange({ url: FOREIGN + '/x' }));
+    await act(async () => NfcFake.tap({ id: '01' }));
+    expect(posted()).toEqual([]);
+  });
+
+  test('a reply after the screen has closed is posted nowhere', async () => {
+    await openPage({ url: '/Home/Index' });
+    const native = screen.UNSAFE_getByType(WebView).instance as { postedMessages: string[] };
+    await send('{"t":"nfc"}');
+    await send('{"t":"close"}');
+    await act(async () => NfcFake.tap({ id: '01' }));
+    expect(native.postedMessages).toEqual([]);
+  });
+
+  test.each([
+    ['without data, an NDEF read', '{"t":"nfc"}', { status: 0, tagId: '01' }],
+    ['with the type Ndef', '{"t":"nfc","d":{"type":"Ndef"}}', { status: 0, tagId: '01' }],
+    [
+      'with another type, NotSupport',
+      '{"t":"nfc","d":{"type":"NfcA"}}',
+      { status: 3, value: null },
+    ],
+  ])('"nfc" %s', async (_case, message, reply) => {
+    await openPage({ url: '/Home/Index' });
+    await send(message);
+    await act(async () => NfcFake.tap({ id: '01' }));
+    expect(posted()).toEqual([{ t: 'nfc', d: reply }]);
+  });
+
+  test('"scan" opens the scanner with the page\'s options only and answers each result', async () => {
+    const { app } = await openPage({ url: '/Home/Index' });
+    await send(
+      JSON.stringify({
+        t: 'scan',
+        d: { types: ['qr'], multiple: true, onBarCodeRead: 'x', isTab: true, title: 'Badge' },
+      }),
+    );
+    expect(app.currentRoute()).toMatchObject({
+      name: PathConfig.Scan,
+      params: { types: ['qr'], multiple: true, title: 'Badge' },
+    });
+    expect(app.currentRoute()?.params).not.toHaveProperty('isTab');
+    expect(CameraFake.formats()).toEqual(['qr-code']);
+    await act(async () => {
+      CameraFake.scan([
+        { rawValue: 'B', format: 'qr-code' },
+        { rawValue: 'A', format: 'qr-code' },
+      ]);
+    });
+    expect(app.currentRoute()?.name).toBe(PathConfig.WebPage);
+    expect(posted()).toEqual([
+      {
+        t: 'scan',
+        d: {
+          status: 0,
+          value: ['B', 'A'],
+          code: [
+            { value: 'B', type: 'qr-code' },
+            { value: 'A', type: 'qr-code' },
+          ],
+        },
+      },
+    ]);
+  });
+
+  test('texts that are not requests: nothing for an empty text; others reach onMessage', async () => {
+    const onMessage = jest.fn();
+    await openPage({ url: '/Home/Index' });
+    await act(async () => {
+      KzGlobal.navigator?.setParams({ onMessage } as any);
+    });
+    for (const text of ['', 'hello', '{"t":"download"}', '{"t":"other"}', '[1,2]', '{broken']) {
+      await send(text);
+    }
+    expect(onMessage.mock.calls).toEqual([
+      ['hello'],
+      [{ t: 'download' }],
+      [{ t: 'other' }],
+      [[1, 2]],
+      ['{broken'],
+    ]);
+    expect(posted()).toEqual([]);
+  });
+});

@@ -1,0 +1,208 @@
+import React, { useEffect, useRef, useState } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
+import { BaseStyle } from '../components/BaseStyle';
+import { EmptyContent } from '../components/EmptyContent';
+import { KzToast } from '../components/KzToast';
+import { KzWebView, type KzWebViewHandle } from '../components/KzWebView';
+import { getErrorMessage } from '../core/getErrorMessage';
+import { KzContext } from '../core/KzContext';
+import { KzGlobal, type WebPageParams } from '../core/KzGlobal';
+import { KzUtil } from '../core/KzUtil';
+import { log } from '../core/log';
+import { PathConfig } from '../core/PathConfig';
+import type { ScanRouteParams } from '../core/RouteParams';
+import { SessionHooks } from '../core/SessionHooks';
+import { CommonLocale } from '../locales/CommonLocale';
+import { GeoHelper } from './GeoHelper';
+import { NFCHelper, type DeviceResult } from './NFCHelper';
+import { PlatformOrigin } from './PlatformOrigin';
+
+/** A message between a platform page and the app: its kind `t` and its data `d`. */
+export interface BridgeMessage {
+  t: string;
+  d?: unknown;
+}
+
+// Token checks before a page with a stale token shows anyway: 20 pauses of 500 ms.
+const TOKEN_WAIT_ATTEMPTS = 20;
+const BEFORE_CONTENT = "window.nativePlatform = 'android'; true;";
+const SIGN_IN_PAGE = '/Account/index';
+const DEVICE_KINDS = ['scan', 'nfc', 'geo'];
+
+/** The page's own sign-in page would replace the signed-in session: never loaded here. */
+function allowNavigation(url: string): boolean {
+  return typeof url !== 'string' || url.indexOf(SIGN_IN_PAGE, 1) < 0;
+}
+
+/** The address the page loads, built once when the screen is created. */
+function pageAddress(params: WebPageParams): string | undefined {
+  if (!params.url) {
+    return undefined;
+  }
+  if (params.useOrigin) {
+    return params.url;
+  }
+  return KzContext.getWebUrl(params.url, { isTab: params.isTab });
+}
+
+/** Only the scanner options of a page's request; its receiver is always the screen's reply. */
+function scanOptions(data: unknown): Omit<ScanRouteParams, 'onBarCodeRead'> {
+  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  return {
+    types: d.types as string[] | undefined,
+    confirm: d.confirm as boolean | undefined,
+    multiple: d.multiple as boolean | undefined,
+    title: typeof d.title === 'string' ? d.title : undefined,
+  };
+}
+
+function nfcType(data: unknown): string {
+  const type = data && typeof data === 'object' ? (data as { type?: unknown }).type : undefined;
+  return type === undefined || type === null ? 'Ndef' : (type as string);
+}
+
+export interface WebPageScreenProps {
+  navigation: {
+    goBack: () => void;
+    navigate: (name: string, params?: object) => void;
+    setOptions: (options: Record<string, unknown>) => void;
+  };
+  route: { params?: WebPageParams };
+}
+
+/** A platform page, signed in, and the app's end of the page's message bridge. */
+export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
+  const params = route.params ?? {};
+  const [address] = useState(() => pageAddress(params));
+  const [waiting, setWaiting] = useState(() => SessionHooks.requireRefresh());
+  const webView = useRef<KzWebViewHandle>(null);
+  const open = useRef(true);
+  // The top page on show: replies go only to a platform page.
+  const currentPage = useRef(address ?? '');
+  const latest = useRef(params);
+  latest.current = params;
+
+  useEffect(() => {
+    open.current = true;
+    if (params.navOptions) {
+      navigation.setOptions(params.navOptions);
+    }
+    if (waiting) {
+      const failed = () => KzToast.offline(KzGlobal.text(CommonLocale.ResponseError), 4);
+      KzContext.waitISToken(TOKEN_WAIT_ATTEMPTS)
+        .then(fresh => {
+          if (!fresh) {
+            failed();
+          } else if (open.current) {
+            setWaiting(false);
+          }
+        })
+        .catch(failed);
+    }
+    return () => {
+      open.current = false;
+      latest.current.onUnmount?.();
+    };
+    // The page is set up once, when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reply = (kind: string, result: DeviceResult | unknown) => {
+    if (!open.current || !webView.current) {
+      return;
+    }
+    if (!PlatformOrigin.contains(currentPage.current)) {
+      log.info(`A ${kind} answer was dropped: the page has left the platform`);
+      return;
+    }
+    webView.current.postMessage(JSON.stringify({ t: kind, d: result }));
+  };
+
+  const deviceRequest = (kind: string, data: unknown) => {
+    switch (kind) {
+      case 'scan':
+        navigation.navigate(PathConfig.Scan, {
+          ...scanOptions(data),
+          onBarCodeRead: (result: unknown) => reply('scan', result),
+        });
+        break;
+      case 'nfc':
+        NFCHelper.read({ type: nfcType(data) }).then(result => reply('nfc', result));
+        break;
+      case 'geo':
+        GeoHelper.get().then(result => reply('geo', result));
+        break;
+    }
+  };
+
+  const processMessage = (text: string, senderUrl: string) => {
+    const message = KzUtil.JSONParse(text);
+    if (message === '' || message === undefined || message === null) {
+      return;
+    }
+    try {
+      const kind = typeof message === 'object' ? (message as BridgeMessage).t : undefined;
+      if (kind === 'close') {
+        navigation.goBack();
+      } else if (typeof kind === 'string' && DEVICE_KINDS.includes(kind)) {
+        if (PlatformOrigin.contains(senderUrl)) {
+          deviceRequest(kind, (message as BridgeMessage).d);
+        } else {
+          log.info(`A ${kind} request from a page outside the platform was ignored`);
+        }
+      }
+      latest.current.onMessage?.(message);
+    } catch (error) {
+      log.warn('A page message could not be handled', getErrorMessage(error));
+    }
+  };
+
+  const filterNavigation = (request: ShouldStartLoadRequest) => {
+    const allowed = allowNavigation(request.url);
+    if (allowed && request.isTopFrame !== false) {
+      currentPage.current = request.url;
+    }
+    return allowed;
+  };
+
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    if (typeof state?.url === 'string') {
+      currentPage.current = state.url;
+    }
+  };
+
+  if (waiting) {
+    return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;
+  }
+  const backgroundColor = params.navOptions?.headerStyle?.backgroundColor;
+  return (
+    <KzWebView
+      ref={webView}
+      source={address ?? ''}
+      style={backgroundColor ? { backgroundColor } : undefined}
+      onShouldStartLoadWithRequest={filterNavigation}
+      onNavigationStateChange={onNavigationStateChange}
+      startInLoadingState={false}
+      scalesPageToFit={false}
+      javaScriptEnabled
+      injectedJavaScriptBeforeContentLoaded={BEFORE_CONTENT}
+      onError={() => {}}
+      onMessage={processMessage}
+      fullscreen
+    />
+  );
+}
+
+WebPageScreen.navigationOptions = ({
+  route,
+}: {
+  route: { params?: WebPageParams };
+}): NativeStackNavigationOptions => ({
+  title: route.params?.title ?? '',
+  headerBackButtonDisplayMode: 'minimal',
+  headerTintColor: BaseStyle.color_text_base,
+});
