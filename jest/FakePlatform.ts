@@ -279,13 +279,14 @@ export class FakePlatform {
     if (reply.delayMs) {
       // Node's own timers: a test may fake the global ones.
       const timers: typeof import('timers') = require('timers');
-      timers.setTimeout(() => !res.destroyed && this.send(res, reply), reply.delayMs);
+      timers.setTimeout(() => !res.destroyed && this.deliver(res, reply), reply.delayMs);
       return;
     }
-    this.send(res, reply);
+    this.deliver(res, reply);
   }
 
-  private send(res: http.ServerResponse, reply: Reply): void {
+  /** Carries out a reply's way of answering: cut, stall, hold, or answer at once. */
+  private deliver(res: http.ServerResponse, reply: Reply): void {
     if (reply.destroy) {
       res.socket?.destroy();
       return;

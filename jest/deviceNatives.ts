@@ -24,7 +24,8 @@ export interface FakeTag {
   ndefMessage?: unknown;
 }
 
-class UserCancel extends Error {}
+// The package's own failure kind for a cancelled request (plain JavaScript).
+const { UserCancel } = jest.requireActual('react-native-nfc-manager/dist/src/NfcError');
 
 export const NfcFake = {
   pending: undefined as Pending | undefined,

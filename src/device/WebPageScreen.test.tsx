@@ -9,7 +9,7 @@ import { TestSession } from '../../jest/TestSession';
 import '../account/ISHelper';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes } from '../core/ActionTypes';
-import { KzGlobal } from '../core/KzGlobal';
+import { KzGlobal, type WebPageParams } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { CameraScreen } from './CameraScreen';
 import { WebPageScreen } from './WebPageScreen';
@@ -44,24 +44,24 @@ function Host() {
   return <Text>host</Text>;
 }
 
-type Session = 'identity' | 'secret' | 'stale';
+type Session = 'identity' | 'secret' | 'stale' | 'no-web-key';
 
 /** The app's stack over a host screen, with the page screen and the scanner registered. */
-async function openPage(
-  page: { title?: string; url?: string; isTab?: boolean; navOptions?: Record<string, any> },
-  session: Session = 'identity',
-) {
+async function openPage(page: WebPageParams, session: Session = 'identity') {
   const onUnmount = jest.fn();
   let checks: unknown[] = [];
+  let signOuts: unknown[] = [];
   const app = await renderWithApp(Host, {
     name: 'host',
     language: 'en',
     session: () => {
       checks = TestSession.watch(ActionTypes.ACCOUNT_TOKEN_CHECK);
+      signOuts = TestSession.watch(ActionTypes.ACCOUNT_SIGNOUT);
       if (session === 'secret') {
         TestSession.signInSecret(platform.origin);
       } else {
         TestSession.signInIdentity(platform.origin, {
+          webKey: session === 'no-web-key' ? null : undefined,
           authState:
             session === 'stale'
               ? {
@@ -88,9 +88,14 @@ async function openPage(
     jest.useFakeTimers();
   }
   await act(async () => {
-    KzGlobal.openWeb(page.title, page.url, page.isTab, onUnmount, page.navOptions);
+    if (page.useOrigin) {
+      // No caller of the app sets it; the route takes it all the same.
+      KzGlobal.navigate({ routeName: PathConfig.WebPage, params: { ...page, onUnmount } });
+    } else {
+      KzGlobal.openWeb(page.title, page.url, page.isTab, onUnmount, page.navOptions);
+    }
   });
-  return { app, onUnmount, checks };
+  return { app, onUnmount, checks, signOuts };
 }
 
 const webView = () => screen.getByTestId('webview');
@@ -137,12 +142,27 @@ describe('the page address', () => {
     });
   });
 
+  test('an address to load as it is skips the sign-in', async () => {
+    await openPage({ url: `${FOREIGN}/help`, useOrigin: true });
+    expect(webView().props.source).toEqual({ uri: `${FOREIGN}/help` });
+  });
+
+  test('without a web key the page starts a sign-out and loads nothing', async () => {
+    const { signOuts } = await openPage({ url: '/Home/Index' }, 'no-web-key');
+    expect(webView().props.source).toBeUndefined();
+    expect(signOuts).toHaveLength(1);
+  });
+
   test("the header colour of the caller's options is the page's background", async () => {
     await openPage({
       url: '/Home/Index',
-      navOptions: { headerStyle: { backgroundColor: '#123' } },
+      navOptions: { headerStyle: { backgroundColor: '#123' }, headerTintColor: '#fed' },
     });
     expect(webView().props.style).toContainEqual({ backgroundColor: '#123' });
+    // The options reach the page's own header.
+    const header = screen.UNSAFE_root.findAll(node => node.props.backgroundColor === '#123');
+    expect(header.length).toBeGreaterThan(0);
+    expect(header[0].props.color).toBe('#fed');
   });
 
   test.each([

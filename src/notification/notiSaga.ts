@@ -6,6 +6,7 @@ import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import type { KzAction } from '../core/createAction';
 import { DateTimeUtil } from '../core/DateTimeUtil';
+import { ZonedTime } from '../core/ZonedTime';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
@@ -88,7 +89,7 @@ export function* initNoti(): SagaIterator {
       if (rows.length > 0) {
         continue;
       }
-      const now = DateTimeUtil.now().format(DateTimeUtil.FORMAT_SERVER);
+      const now = ZonedTime.format(DateTimeUtil.now(), DateTimeUtil.FORMAT_SERVER);
       yield call(
         [dal, dal.insertChatList],
         [
