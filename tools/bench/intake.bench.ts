@@ -1,14 +1,21 @@
 import type { Task } from 'redux-saga';
+import { resetAccountNatives } from '../../jest/accountNatives';
+import { MessagingServer } from '../../jest/MessagingServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { TestSession, testMerchant } from '../../jest/TestSession';
 import { AccountAction } from '../../src/core/AccountAction';
 import { KzGlobal } from '../../src/core/KzGlobal';
 import { NotificationAction } from '../../src/core/NotificationAction';
+import { SocketAction } from '../../src/core/SocketAction';
 import { ChatDAL } from '../../src/notification/ChatDAL';
-import { InstructionEnum } from '../../src/notification/InstructionEnum';
 import { notiSaga } from '../../src/notification/notiSaga';
 import { SocketClient } from '../../src/notification/SocketClient';
 import { timed, writeBenchResult } from './benchResult';
+
+// The custom-server flavour: the chosen server's address is the platform prefix.
+jest.mock('react-native-config', () =>
+  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
+);
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const CHAT = (account: string) => `${account}|0`;
@@ -45,37 +52,39 @@ function notices(account: string, count: number): Notice[] {
   }));
 }
 
-/** A pushed-message frame as the messaging server writes it (ids as bare numbers). */
-function frame(notice: Notice): string {
-  const data = JSON.stringify(notice).replace(/"MessageID":"(\d+)"/, '"MessageID":$1');
-  return JSON.stringify({ Op: InstructionEnum.CHAT_MSG_SEND_S, Data: data, UniqueID: notice.UniqueID });
-}
-
 const nextTurn = () => new Promise<void>(resolve => setImmediate(resolve));
 
 /**
- * The app's side: each frame handed to the socket client in its own turn, as the socket's events
- * come, then parsed, queued, stored by the intake flow and shown in the feed. Done when the feed
- * ends with the last notice.
+ * The app's side: the notices pushed by the messaging test server over a real socket to the
+ * app's socket client, parsed, queued, stored by the intake flow and shown in the feed. Done when
+ * the feed ends with the last notice.
  */
 async function throughTheApp(account: string, count: number): Promise<number> {
   const store = KzGlobal.store!;
-  const merchant = testMerchant({ UserModel: { AccountID: account, Name_CN: 'Ada' } });
+  const merchant = testMerchant({
+    UserModel: { AccountID: account, Name_CN: 'Ada' },
+    Secret: 'secret-1',
+  });
+  store.dispatch(NotificationAction.signoutClear());
   store.dispatch(AccountAction.SignInSuccess(merchant, account));
   await ChatDAL.initTable(account);
   store.dispatch(NotificationAction.init());
-  await nextTurn();
-  const frames = notices(account, count).map(frame);
-  const last = String(100000 + count - 1);
+  if (!server.ops(501).length) {
+    // One connection for every run: the socket client binds at most once in 20 s.
+    store.dispatch(AccountAction.setSocketToken(server.socketToken()));
+    store.dispatch(SocketAction.requestSocketStart());
+    await server.waitFor(() => server.ops(501).length > 0 && server.ops(300).length > 0);
+  }
+  await server.waitFor(() => (store.getState().notification.messages ?? []).length === 0);
+  const pushed = notices(account, count);
+  const last = pushed[pushed.length - 1].MessageID;
   const feedEnd = () => {
     const messages = store.getState().notification.messages ?? [];
     return messages.length > 0 && messages[messages.length - 1].MessageID === last;
   };
-  const client = SocketClient.getInstance();
   const ms = await timed(async () => {
-    for (const text of frames) {
-      client.onSocketMessage({ data: text });
-      await nextTurn();
+    for (const notice of pushed) {
+      server.push(notice, true);
     }
     while (!feedEnd()) {
       await nextTurn();
@@ -127,15 +136,20 @@ async function rawInserts(account: string, count: number): Promise<number> {
 }
 
 let flows: Task | undefined;
+let server: MessagingServer;
 
 beforeAll(async () => {
+  resetAccountNatives();
+  server = await MessagingServer.start();
   await TestSession.start();
+  TestSession.chooseServer('http://127.0.0.1', 5);
   flows = KzGlobal.saga!.run(notiSaga);
 });
 
-afterAll(() => {
+afterAll(async () => {
   flows?.cancel();
   SocketClient.reset();
+  await server.close();
   nodeSqlite.removeAll();
 });
 
