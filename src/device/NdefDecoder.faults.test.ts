@@ -96,9 +96,15 @@ test('broken scanned codes are read as some other code or an invalid server, nev
   const kinds = new Set<string>();
   for (let n = 0; n < ROUNDS; n++) {
     const roll = input.random();
+    const server = { n: 'Office', a: 'https://platform.example.com' };
     const code =
-      roll < 0.5
+      roll < 0.3
         ? input.mutate(good)
+        : roll < 0.6
+        ? JSON.stringify({
+            t: 'cs',
+            d: input.random() < 0.8 ? input.fields(server) : input.value(1),
+          })
         : roll < 0.8
         ? JSON.stringify(input.value(3))
         : input.value(2);
