@@ -9,7 +9,7 @@ const ROUNDS = 3000;
 const WIFI_KEY = 'wifi-key-7731';
 
 const bytes = (s: string) => Array.from(s, c => c.charCodeAt(0));
-// eslint-disable-next-line no-bitwise
+ 
 const attribute = (type: number, value: number[]) => [
   type >> 8,
   type & 255,

@@ -249,11 +249,18 @@ export class ChatDAL {
   }
 
   /**
-   * Stores the messages, skipping one whose UniqueID or MessageID is already stored; a failure
-   * stores none of them. An empty list is refused.
+   * Stores the messages, skipping one whose UniqueID or MessageID is already stored and one
+   * without a UniqueID; a failure stores none of them. An empty list is refused.
    */
   async insertMessages(messages: ChatMessage[]): Promise<SqlResult> {
-    return ChatDAL.db().insertRows(INSERT_MESSAGE, INSERT_MESSAGE_ROW, messages.map(messageRow));
+    // A message without an identity could never be found again nor kept from being stored twice.
+    const identified = messages.filter(
+      message => typeof message?.UniqueID === 'string' && message.UniqueID !== '',
+    );
+    if (identified.length === 0 && messages.length > 0) {
+      return { rows: [], rowsAffected: 0 };
+    }
+    return ChatDAL.db().insertRows(INSERT_MESSAGE, INSERT_MESSAGE_ROW, identified.map(messageRow));
   }
 
   /** Recounts the chat's unread messages and shows the chat. */
