@@ -9,10 +9,11 @@ const ROUNDS = 3000;
 const WIFI_KEY = 'wifi-key-7731';
 
 const bytes = (s: string) => Array.from(s, c => c.charCodeAt(0));
- 
+
+// Each attribute: its type and length as big-endian 16-bit words, then its value.
 const attribute = (type: number, value: number[]) => [
-  type >> 8,
-  type & 255,
+  Math.floor(type / 256),
+  type % 256,
   0,
   value.length,
   ...value,
