@@ -1,6 +1,6 @@
 import type { Task } from 'redux-saga';
 import { resetAccountNatives } from '../../jest/accountNatives';
-import { MessagingServer } from '../../jest/MessagingServer';
+import { MessagingServer, type ServerNotice } from '../../jest/MessagingServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { TestSession, testMerchant } from '../../jest/TestSession';
 import { AccountAction } from '../../src/core/AccountAction';
@@ -20,20 +20,7 @@ jest.mock('react-native-config', () =>
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const CHAT = (account: string) => `${account}|0`;
 
-interface Notice {
-  TenantID: string;
-  ChatID: string;
-  MessageID: string;
-  Type: number;
-  Body: string;
-  UniqueID: string;
-  ReadCount: number;
-  Author: string;
-  Created: string;
-  CreatedBy: string;
-  Modified: string;
-  ModifiedBy: string;
-}
+type Notice = ServerNotice;
 
 function notices(account: string, count: number): Notice[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -91,7 +78,8 @@ async function throughTheApp(account: string, count: number): Promise<number> {
     }
   });
   const db = nodeSqlite.inspect(`dunmere_${account}.db`);
-  const stored = (db.prepare('SELECT count(*) AS n FROM qel_chat_message').get() as { n: number }).n;
+  const stored = (db.prepare('SELECT count(*) AS n FROM qel_chat_message').get() as { n: number })
+    .n;
   db.close();
   if (stored !== count) {
     throw new Error(`${stored} of ${count} notices stored`);

@@ -26,7 +26,12 @@ function runJestBenchmarks() {
   const run = spawnSync(
     'npx',
     ['jest', '--config', 'tools/bench/jest.bench.config.js', '--runInBand', '--silent'],
-    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
+    // As the release build runs: without the store's debug checks on every dispatch.
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, BENCH_OUT: out, NODE_ENV: 'production' },
+    },
   );
   if (run.status !== 0 || !fs.existsSync(out)) {
     throw new Error('the Jest benchmarks failed');
