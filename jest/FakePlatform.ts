@@ -138,6 +138,14 @@ export class FakePlatform {
       });
   }
 
+  /** A page of `rows` by `pageIndex` (from 1) and `pageSize`, with the `TotalCount` of them all. */
+  static page(rows: unknown[], request: RecordedRequest): Reply {
+    const fields = Object.fromEntries(FakePlatform.fieldsOf(request));
+    const size = Number(fields.pageSize);
+    const start = (Number(fields.pageIndex) - 1) * size;
+    return FakePlatform.ok(rows.slice(start, start + size), { TotalCount: rows.length });
+  }
+
   /**
    * An infinite list: direction 1 gives the page after `lastID` ("0": from the top), direction 0
    * the newest page in front of `lastID` ("0": the top page). `More`: rows follow the page.

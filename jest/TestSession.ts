@@ -17,6 +17,7 @@ import type { KzAction } from '../src/core/createAction';
 import { KzGlobal } from '../src/core/KzGlobal';
 import { Reducers } from '../src/core/Reducers';
 import { StoreUtil } from '../src/core/StoreUtil';
+import { UNSAVED_SLICES, wireHooks } from '../src/shell/Startup';
 
 export const TEST_AUTH_STATE: AuthState = {
   accessToken: 'access-1',
@@ -46,10 +47,11 @@ function store(): Store<any, any> {
 }
 
 export class TestSession {
-  /** A new store over empty storage; resolves once the restore has ended. */
+  /** A new store over empty storage, hooks wired; resolves once the restore has ended. */
   static async start(): Promise<Store<any, any>> {
     await AsyncStorage.clear();
-    StoreUtil.configStore(Reducers, ['notification']);
+    wireHooks();
+    StoreUtil.configStore(Reducers, UNSAVED_SLICES);
     const persistor = KzGlobal.persistor!;
     await new Promise<void>(resolve => {
       const check = () => persistor.getState().bootstrapped && resolve();

@@ -1,8 +1,13 @@
 /**
- * Renders a screen the way the app shows it: the real store (configured as at start-up, over
- * empty storage, restore ended), the language bundle with the message-format provider, the kit's
- * provider with its portal (toasts, dialogs) and a navigation container whose stack holds the
- * screen, with its own header options, plus any routes the test wants it to reach.
+ * The graded ways a test renders, and the one cleanup after each test:
+ *
+ *   renderWithKit(<KzButton />)                  a component inside the kit's provider (portal)
+ *   await renderWithApp(SettingsScreen, {...})   a screen in the app's providers and a stack
+ *   await renderRealApp({ config, saved })       the whole app booted fresh, as the platform does
+ *
+ * Every flow these start, every tree they render and every fake clock (jest/fakeClock.ts) is
+ * registered with `onCleanup`; jest/afterEnv.ts runs `cleanupAll` after each test, so a test
+ * leaves nothing running. A test that starts something else of its own registers it here too.
  *
  *   const app = await renderWithApp(SettingsScreen, {
  *     session: () => TestSession.signInIdentity(platform.origin),
@@ -14,19 +19,22 @@
  * `RouteParams` is a route target that shows its name and parameters; `KzGlobal.navigate` and
  * `openWeb` go through the container registered here.
  */
-import React from 'react';
-import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, type RenderResult } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, cleanupAsync, render, type RenderResult } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { AccountAction } from '../src/core/AccountAction';
+import type { KzAction } from '../src/core/createAction';
 import { KzGlobal } from '../src/core/KzGlobal';
 import { StoreUtil } from '../src/core/StoreUtil';
 import { getLocale } from '../src/locales/AppLocaleStatic';
 import { LocaleRoot } from '../src/shell/LocaleRoot';
+import { ROOT_FLOWS } from '../src/shell/Startup';
+import { loadFresh, onCleanup, trackFlows } from './testCleanup';
 import { TestSession } from './TestSession';
 
 export interface TestRoute {
@@ -68,13 +76,25 @@ export function RouteParams({ route }: { route: { name: string; params?: unknown
 
 const Stack = createNativeStackNavigator();
 
+// --- The one cleanup (kept in a light module: jest/afterEnv.ts loads it for every file) ---
+
+export { cleanupAll, loadFresh, onCleanup, trackFlows } from './testCleanup';
+
+// --- A component in the kit ---
+
+// Kept in the light module, so that the kit's tests do not load the whole app.
+export { renderWithKit } from './kitTestUtils';
+
+// --- A screen in the app's providers ---
+
 export async function renderWithApp(
   screen: React.ComponentType<any> & { navigationOptions?: any },
   options: RenderWithAppOptions = {},
 ): Promise<AppRender> {
   const store = await TestSession.start();
+  trackFlows(KzGlobal);
   if (options.flows) {
-    StoreUtil.startSaga();
+    StoreUtil.startSaga(ROOT_FLOWS);
   }
   options.session?.(store);
   if (options.language) {
@@ -111,6 +131,8 @@ export async function renderWithApp(
       </Provider>
     </SafeAreaProvider>,
   );
+  // The testing library of the registry this module was loaded in (a booted app has its own).
+  onCleanup(() => cleanupAsync());
   // Let the container settle its first state.
   await act(async () => {});
 
@@ -119,4 +141,172 @@ export async function renderWithApp(
     return route ? { name: route.name, params: route.params as Record<string, any> } : undefined;
   };
   return Object.assign(result, { store, currentRoute });
+}
+
+// --- The whole app booted fresh ---
+
+/**
+ * Boots the app as the platform does, in a fresh module registry (a new "process"): the build
+ * configuration of the chosen flavour, optionally a state saved by an earlier run of the app's
+ * own store, then `src/shell/App` loaded (its start-up steps run) and rendered.
+ *
+ *   const app = await renderRealApp({
+ *     saved: m => m.TestSession.signInIdentity(platform.origin),
+ *   });
+ *   await app.waitForRoute('home');
+ *
+ * Native modules are those of jest/setup.ts, installed again in the fresh table, plus the app's
+ * sound module. Its flows and its screen end with the test.
+ */
+export interface RealAppModules {
+  AccountAction: typeof import('../src/core/AccountAction').AccountAction;
+  ActionTypes: typeof import('../src/core/ActionTypes').ActionTypes;
+  KzConstants: typeof import('../src/core/KzConstants').KzConstants;
+  KzGlobal: typeof import('../src/core/KzGlobal').KzGlobal;
+  StoreUtil: typeof import('../src/core/StoreUtil').StoreUtil;
+  SocketHooks: typeof import('../src/core/SocketHooks').SocketHooks;
+  TamselAction: typeof import('../src/core/TamselAction').TamselAction;
+  TestSession: typeof import('./TestSession').TestSession;
+  rntl: typeof import('@testing-library/react-native');
+}
+
+export type StartupStep = 'configStore' | 'startSaga' | 'reStart';
+
+export interface RealAppOptions {
+  /** Build-configuration keys in place of the test build's (e.g. `{ Qelvane: 'false' }`). */
+  config?: Record<string, string>;
+  /**
+   * Runs on a first store of the app over empty storage; what it leaves in the persisted slices is
+   * what the app finds saved when it starts. Without it the app starts over empty storage.
+   */
+  saved?: (m: RealAppModules) => void | Promise<void>;
+  /** A start-up step that throws, as a broken store or flow set-up would. */
+  failAt?: StartupStep;
+}
+
+export interface RealApp {
+  m: RealAppModules;
+  /** The store the app built at start-up (absent when its set-up failed). */
+  store: () => Store<any> | undefined;
+  screen: import('@testing-library/react-native').RenderResult;
+  /**
+   * Every action dispatched on the store from start-up on (by screens, start-up steps and code
+   * outside the flows; a flow's own `put` is not seen), with when and on which route.
+   */
+  log: LoggedAction[];
+  /** The native sound module's `preloadSounds`. */
+  preloadSounds: jest.Mock;
+  /** The route of the root stack on show, when the navigation container is up. */
+  route: () => string | undefined;
+  waitForRoute: (name: string, timeout?: number) => Promise<void>;
+  /** Tells the app's app-state subscribers of a change to `state`. */
+  appStateChange: (state: string) => void;
+}
+
+export interface LoggedAction extends KzAction {
+  /** Milliseconds of real time since the app was loaded. */
+  at: number;
+  /** The root route on show when it was dispatched. */
+  route?: string;
+}
+
+const realClock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').performance;
+
+export async function renderRealApp(options: RealAppOptions = {}): Promise<RealApp> {
+  jest.resetModules();
+  require('./accountNatives').installAccountNatives();
+  const preloadSounds = jest.fn();
+  // eslint-disable-next-line @react-native/no-deep-imports -- the table alone, as the natives above
+  require('react-native/Libraries/BatchedBridge/NativeModules').default.QelSoundManager = {
+    preloadSounds,
+    playSound: jest.fn(),
+  };
+  if (options.config) {
+    const config = options.config;
+    jest.doMock('react-native-config', () => require('./configWith').configWith(config));
+  }
+  const m: RealAppModules = loadFresh(() => ({
+    AccountAction: require('../src/core/AccountAction').AccountAction,
+    ActionTypes: require('../src/core/ActionTypes').ActionTypes,
+    KzConstants: require('../src/core/KzConstants').KzConstants,
+    KzGlobal: require('../src/core/KzGlobal').KzGlobal,
+    StoreUtil: require('../src/core/StoreUtil').StoreUtil,
+    SocketHooks: require('../src/core/SocketHooks').SocketHooks,
+    TamselAction: require('../src/core/TamselAction').TamselAction,
+    TestSession: require('./TestSession').TestSession,
+    rntl: require('@testing-library/react-native'),
+  }));
+  const AsyncStorage = require('@react-native-async-storage/async-storage').default;
+  await AsyncStorage.clear();
+  if (options.saved) {
+    await m.TestSession.start();
+    await options.saved(m);
+    const earlier = m.KzGlobal.persistor!;
+    await earlier.flush();
+    earlier.pause();
+  }
+
+  const log: LoggedAction[] = [];
+  // This process's own modules, not the test file's.
+  const { StoreUtil: freshStore, SocketHooks, KzGlobal: freshGlobal } = m;
+  const loadedAt = realClock.now();
+  const route = () => {
+    const navigator = freshGlobal.navigator;
+    if (!navigator?.isReady()) {
+      return undefined;
+    }
+    const state = navigator.getRootState();
+    return state?.routes[state.index ?? 0]?.name;
+  };
+  // Also the actions a busy flow would miss.
+  const recordActions = (store: Store<any>) => {
+    const dispatch = store.dispatch;
+    store.dispatch = ((action: KzAction) => {
+      log.push({ ...action, at: realClock.now() - loadedAt, route: route() });
+      return dispatch(action);
+    }) as typeof store.dispatch;
+  };
+  const configStore = freshStore.configStore;
+  jest.spyOn(freshStore, 'configStore').mockImplementation((reducers, blacklist) => {
+    if (options.failAt === 'configStore') {
+      throw new Error('The store cannot be built');
+    }
+    configStore(reducers, blacklist);
+    recordActions(freshGlobal.store!);
+    // The root flows run for the life of a process; they end with the test.
+    trackFlows(freshGlobal);
+  });
+  if (options.failAt === 'startSaga') {
+    jest.spyOn(freshStore, 'startSaga').mockImplementation(() => {
+      throw new Error('A flow cannot start');
+    });
+  }
+  if (options.failAt === 'reStart') {
+    jest.spyOn(SocketHooks, 'reStart').mockImplementation(() => {
+      throw new Error('No socket');
+    });
+  }
+
+  const react = require('react');
+  const { AppState } = require('react-native');
+  const { App } = require('../src/shell/App');
+  const screen = m.rntl.render(react.createElement(App));
+  // The testing library of the fresh registry is its own.
+  onCleanup(() => m.rntl.cleanupAsync());
+
+  return {
+    m,
+    store: () => freshGlobal.store,
+    screen,
+    log,
+    preloadSounds,
+    route,
+    waitForRoute: (name, timeout = 5000) =>
+      m.rntl.waitFor(() => expect(route()).toBe(name), { timeout }),
+    appStateChange: state => {
+      for (const [, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
+        m.rntl.act(() => listener(state));
+      }
+    },
+  };
 }

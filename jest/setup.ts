@@ -1,12 +1,17 @@
-// Every native-module mock of the app lives here, at the package boundary.
+// Every native-module mock of the app lives here, at the package boundary, one block per
+// package, each saying what it stands in for.
+
+// Gestures and animations: the packages' own Jest stand-ins for their native halves.
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// The persisted store's device storage: the package's in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
 
+// Network state: the package's stand-in, always online.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
@@ -24,13 +29,13 @@ jest.mock('@react-native-community/geolocation', () => {
   return { __esModule: true, default: geolocationMock, ...geolocationMock };
 });
 
-// --- Local database (database developer) ---
+// --- Local database ---
 // op-sqlite is native: under Jest its open() is served by better-sqlite3 on real files in a
 // temporary folder (jest/NodeSqlDatabase.ts).
 jest.mock('@op-engineering/op-sqlite', () => require('./NodeSqlDatabase').opSqliteMock);
 // --- end of local database ---
 
-// --- UI kit: web view (UI-kit developer 1) ---
+// --- Web view ---
 // The web view is native: under Jest it is a View that carries every property, so tests can
 // fire its events (message, error, navigation test) with a nativeEvent of their own; the
 // page's side of postMessage is recorded on the instance.
@@ -55,7 +60,7 @@ jest.mock('react-native-webview', () => {
 });
 // --- end of web view ---
 
-// --- Runtime permissions (session-core developer) ---
+// --- Runtime permissions ---
 // PermissionsAndroid's native module: nothing granted, every request refused, until a test says
 // otherwise (tests also set Platform.OS to "android", since the module answers only there).
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
@@ -71,23 +76,23 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
 }));
 // --- end of runtime permissions ---
 
-// --- Sign-in road (sign-in developer) ---
+// --- OAuth client, push client and web-view cookies ---
 // The native side of react-native-app-auth, the push client and the web views' cookie store
 // (jest/accountNatives.ts): the package's own JavaScript runs over a native module whose refresh
 // really calls the test identity server; only the interactive sign-in page is stood in for.
 require('./accountNatives').installAccountNatives();
-// --- end of sign-in road ---
+// --- end of OAuth client, push client and web-view cookies ---
 
-// --- Root navigation (shell developer) ---
+// --- Safe-area insets ---
 // The safe-area provider waits for native inset events that never come under Jest; its own mock
 // gives a fixed 320 by 640 window without insets.
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// --- end of root navigation ---
+// --- end of safe-area insets ---
 
-// --- Messaging websocket (messaging developer) ---
+// --- Messaging websocket ---
 // The platform's WebSocket is native and never connects under Jest: the `ws` client stands in
 // for it as the global one, talking to real servers on 127.0.0.1 (jest/MessagingServer.ts).
 (globalThis as any).WebSocket = jest.requireActual('ws').WebSocket;

@@ -1,6 +1,7 @@
 import type {
   AppCenterApp,
   AuthState,
+  CompanyInfo,
   LoginSupportInfo,
   LoginTypeEntry,
   Merchant,
@@ -13,7 +14,6 @@ import { KzUtil } from '../core/KzUtil';
 import { log } from '../core/log';
 import type { ApiResponse } from '../core/Request';
 import { ServiceBase } from '../core/ServiceBase';
-import { SessionHooks } from '../core/SessionHooks';
 import { ISHelper, type TokenEndpointReply } from './ISHelper';
 
 /** A company of the signed-in user as the settings service lists it. */
@@ -23,7 +23,7 @@ export interface TenantEntry {
   Domain: string;
   /** 1: the user is active in that company. */
   UserStatus: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The classic sign-in request; the password travels only in the request body. */
@@ -34,7 +34,7 @@ export interface SignInRequest {
   SecurityCode?: string;
   Key?: string;
   ErrorCount?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The identity server's grant that moves a signed-in user to another company. */
@@ -190,7 +190,7 @@ export class AccountAPI {
           reject(false);
         }
       };
-      xhr.send(blob as any);
+      xhr.send(blob as Parameters<XMLHttpRequest['send']>[0]);
     });
   }
 
@@ -238,9 +238,9 @@ export class AccountAPI {
   }
 
   static async getProfile(): Promise<ApiResponse<UserProfile>> {
-    const reply = await request().get(settings('/userinfo/V4/profile'));
+    const reply = await request().get<UserProfile>(settings('/userinfo/V4/profile'));
     if (reply.Status === 0 && reply.Data) {
-      reply.Data.TimeZone = KzUtil.JSONParse(reply.Data.TimeZone);
+      reply.Data.TimeZone = KzUtil.JSONParse(reply.Data.TimeZone) as UserProfile['TimeZone'];
     }
     return reply;
   }
@@ -248,10 +248,12 @@ export class AccountAPI {
   /** The user's company record ("myinfo"), sent with `authState`'s credential when given. */
   static async getUserCompany(authState?: AuthState | null): Promise<ApiResponse<Merchant>> {
     const headers = authState ? [{ Authorization: KzContext.getSecretStr(authState) }] : [];
-    const reply = await request({ Headers: headers }).get(settings('/userinfo/V4/myinfo'));
+    const reply = await request({ Headers: headers }).get<Merchant>(
+      settings('/userinfo/V4/myinfo'),
+    );
     const company = reply.Status === 0 ? reply.Data?.CompanyInfo : undefined;
     if (company && company.TimeZone) {
-      company.TimeZone = KzUtil.JSONParse(company.TimeZone);
+      company.TimeZone = KzUtil.JSONParse(company.TimeZone) as CompanyInfo['TimeZone'];
     }
     return reply;
   }
@@ -279,5 +281,3 @@ export class AccountAPI {
     return request().post({ Url: tokenEndpoint, FormData: { ...form } });
   }
 }
-
-SessionHooks.getMobileToken = authState => AccountAPI.getMobileToken(authState);

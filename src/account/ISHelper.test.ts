@@ -7,6 +7,7 @@ import type { AuthState } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes } from '../core/ActionTypes';
 import { LOGIN_TYPES_DEFAULT } from '../core/KzContext';
+import { useFakeClock } from '../../jest/fakeClock';
 import { ISHelper } from './ISHelper';
 
 const CLIENT = { clientId: 'qelvane-mobile', redirectUrl: 'com.qelvane.app:/oauthredirect' };
@@ -158,7 +159,7 @@ describe('whether the token set is due for refresh', () => {
     ['an expiry without a zone, read as UTC', '2030-01-01T00:10:00.001', 6, false],
     ['expired, but API version 5 has no tokens', at(-1), 5, false],
   ])('%s', (_name, expiry, apiVersion, due) => {
-    jest.useFakeTimers({ now: NOW });
+    useFakeClock({ now: NOW, io: 'fake' });
     chooseServer('Test', true, { APIVer: apiVersion }, apiVersion);
     signIn({ ...TEST_SET, accessTokenExpirationDate: expiry });
     expect(ISHelper.requireRefresh()).toBe(due);

@@ -10,7 +10,6 @@ import { getErrorMessage } from '../core/getErrorMessage';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
-import { SessionHooks } from '../core/SessionHooks';
 import { SocketAction } from '../core/SocketAction';
 import { log } from '../core/log';
 
@@ -20,7 +19,7 @@ export interface TokenEndpointReply {
   access_token?: string;
   refresh_token?: string;
   token_type?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The OAuth client's configuration; `issuer` may be missing for a custom server without one. */
@@ -198,7 +197,7 @@ export class ISHelper {
   }
 
   /** The claims of a JSON Web Token; throws on a malformed token. */
-  static parseIdToken(token: string): Record<string, any> {
+  static parseIdToken(token: string): Record<string, unknown> {
     const payload = typeof token === 'string' ? token.split('.')[1] : undefined;
     if (!payload || !/^[A-Za-z0-9_-]+$/.test(payload) || payload.length % 4 === 1) {
       throw new Error('Malformed ID token');
@@ -231,7 +230,3 @@ export class ISHelper {
     };
   }
 }
-
-SessionHooks.requireRefresh = () => ISHelper.requireRefresh();
-SessionHooks.refresh = () => ISHelper.refresh();
-SessionHooks.identityIssuer = () => ISHelper.getConfig().issuer;

@@ -10,11 +10,9 @@ import {
   resetAccountNatives,
   webCookies,
 } from '../../jest/accountNatives';
-import type { AppRender } from '../../jest/renderWithApp';
+import { loadFresh, type AppRender } from '../../jest/renderWithApp';
 import type { KzAction } from '../core/createAction';
-
-// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+import { useFakeClock } from '../../jest/fakeClock';
 
 const SETTINGS = '/DunmereSettings/_API/Ver(3.0)/';
 const MYINFO = `${SETTINGS}/userinfo/V4/myinfo`;
@@ -78,9 +76,6 @@ let platform: FakePlatform;
 let identity: OidcServer;
 let app: App | undefined;
 
-// Each test loads the whole app afresh, which is slow on a loaded machine.
-jest.setTimeout(90000);
-
 beforeAll(async () => {
   platform = await FakePlatform.start();
   identity = await OidcServer.start({
@@ -104,8 +99,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  app?.flows.cancel();
-  app?.m.rntl.cleanup();
   app = undefined;
   jest.useRealTimers();
 });
@@ -153,15 +146,15 @@ async function boot(flavour: 'product' | 'suite', firstRoute = 'login'): Promise
     IS_issuerCN: identity.issuer,
   };
   jest.doMock('react-native-config', () => require('../../jest/configWith').configWith(servers));
-  const { renderWithApp, RouteParams } = require('../../jest/renderWithApp');
-  const m: App['m'] = {
+  const { renderWithApp, RouteParams } = loadFresh(() => require('../../jest/renderWithApp'));
+  const m: App['m'] = loadFresh(() => ({
     AccountAction: require('../core/AccountAction').AccountAction,
     KzContext: require('../core/KzContext').KzContext,
     ISHelper: require('./ISHelper').ISHelper,
     TestSession: require('../../jest/TestSession').TestSession,
     KzGlobal: require('../core/KzGlobal').KzGlobal,
     rntl: require('@testing-library/react-native'),
-  };
+  }));
   const routes = ['login', 'signinloading', 'home']
     .filter(name => name !== firstRoute)
     .map(name => ({ name, component: RouteParams }));
@@ -534,11 +527,6 @@ describe('password sign-in', () => {
 });
 
 describe('token check and refresh', () => {
-  type FakeTimersConfig = Parameters<typeof jest.useFakeTimers>[0];
-  const FAKE_TIMERS: FakeTimersConfig = {
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  };
-
   async function signedInWithProviderTokens(booted: App) {
     identityPage.signInAs('acc-1');
     const authState = await booted.m.ISHelper.authorize();
@@ -553,7 +541,7 @@ describe('token check and refresh', () => {
   const refreshes = () => identityPage.calls.filter(call => call.method === 'refresh');
 
   test('checks at once and every 300,000 ms, refreshing once 600,000 ms or less are left', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     const booted = await boot('product', 'home');
     const first = await signedInWithProviderTokens(booted);
     jest.setSystemTime(Date.parse(first.accessTokenExpirationDate) - 20 * 60000);
@@ -660,7 +648,7 @@ describe('tenant switch', () => {
     const claims = app!.m.ISHelper.parseIdToken(next.idToken);
     expect(claims.tenant).toBe('company-2');
     // The expiry is the ID token's (2 h), not the access token's lifetime (1 h).
-    expect(next.accessTokenExpirationDate).toBe(new Date(claims.exp * 1000).toISOString());
+    expect(next.accessTokenExpirationDate).toBe(new Date(Number(claims.exp) * 1000).toISOString());
     expect(next.accessTokenExpirationDate).toMatch(/\.000Z$/);
     expect(Date.parse(next.accessTokenExpirationDate) - Date.now()).toBeGreaterThan(5400 * 1000);
     expect(account().authState).toEqual(next);
@@ -769,7 +757,7 @@ describe('the web key', () => {
 
 describe('sign-out', () => {
   test('four clears in order, cookies cleared, 2,000 ms under the loading toast, then "login"', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeClock();
     const booted = await boot('suite', 'home');
     const { AccountAction } = booted.m;
     const info = { serverKey: 'Acme', serverName: 'Acme', serverAddress: platform.origin };

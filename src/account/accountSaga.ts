@@ -1,7 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, race, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
-import type { AuthState, Merchant, UserProfile } from '../core/account';
+import type {
+  AuthState,
+  CompanyInfo,
+  LoginSupportInfo,
+  LoginTypeEntry,
+  Merchant,
+  UserProfile,
+} from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import type { KzAction } from '../core/createAction';
@@ -22,11 +29,11 @@ import { MeLocale } from '../locales/MeLocale';
 import { AccountDAL } from '../notification/AccountDAL';
 import { ChatDAL } from '../notification/ChatDAL';
 import { SettingDAL } from '../notification/SettingDAL';
+import { log } from '../core/log';
+import { selectState } from '../core/useAppSelector';
 import { AccountAPI, type SignInRequest, type TenantTokenRequest } from './AccountAPI';
 import { ISHelper } from './ISHelper';
 import { WebCookieCleaner } from './WebCookieCleaner';
-import { log } from '../core/log';
-import { selectState } from '../core/useAppSelector';
 
 const TOKEN_CHECK_INTERVAL_MS = 300000;
 const SIGNIN_PAUSE_MS = 500;
@@ -45,7 +52,7 @@ function isAuthState(value: unknown): value is AuthState {
   );
 }
 
-function withoutPasswordFields(record: Record<string, any>): Record<string, any> {
+function withoutPasswordFields(record: Record<string, unknown>): Record<string, unknown> {
   const copy = { ...record };
   for (const field of PASSWORD_FIELDS) {
     delete copy[field];
@@ -57,7 +64,7 @@ function withoutPasswordFields(record: Record<string, any>): Record<string, any>
 function withoutPassword(reply: ApiResponse): ApiResponse {
   const kept = withoutPasswordFields(reply) as ApiResponse;
   if (kept.Data && typeof kept.Data === 'object' && !Array.isArray(kept.Data)) {
-    kept.Data = withoutPasswordFields(kept.Data);
+    kept.Data = withoutPasswordFields(kept.Data as Record<string, unknown>);
   }
   return kept;
 }
@@ -120,7 +127,7 @@ export function* processMerchant(
     yield call([ChatDAL, ChatDAL.initTable], accountID);
 
     const rawAttr = merchant.CompanyInfo.Attr;
-    const attr = rawAttr ? KzUtil.JSONParse(rawAttr) : undefined;
+    const attr = (rawAttr ? KzUtil.JSONParse(rawAttr) : undefined) as CompanyInfo['Attr'];
     const signedIn: Merchant = {
       ...merchant,
       CompanyInfo: { ...merchant.CompanyInfo, Attr: attr || {} },
@@ -209,7 +216,7 @@ export function* signinFlow(): SagaIterator {
         reply = yield call([AccountAPI, AccountAPI.LoginIn], payload as SignInRequest);
       }
       if (reply?.Status === 0) {
-        const merchant = payload.loginType ? reply.Data : merchantOf(reply.Data);
+        const merchant = payload.loginType ? (reply.Data as Merchant) : merchantOf(reply.Data);
         KzGlobal.navigate(PathConfig.SignInLoading);
         yield call(processMerchant, merchant, payload.LoginID, payload.loginType);
       } else if (reply?.Status === -1) {
@@ -393,7 +400,7 @@ export function* watchServerChoose(): SagaIterator {
     const toast = KzToast.loading(KzGlobal.text(CommonLocale.Loading), 0);
     try {
       const { info, isCustom } = action.payload ?? {};
-      let loginTypes: any;
+      let loginTypes: LoginTypeEntry[] | LoginSupportInfo | undefined;
       let apiVersion: number | undefined = KzConstants.API_VERSION_DEFAULT;
       if (isCustom) {
         try {
@@ -403,10 +410,10 @@ export function* watchServerChoose(): SagaIterator {
           );
           if (reply?.Status === 0 && reply.Data) {
             if (Array.isArray(reply.Data)) {
-              loginTypes = reply.Data;
+              loginTypes = reply.Data as LoginTypeEntry[];
               apiVersion = 5;
             } else {
-              loginTypes = KzUtil.JSONParse(reply.Data);
+              loginTypes = KzUtil.JSONParse(reply.Data) as LoginSupportInfo | undefined;
               apiVersion = apiVersionOf(loginTypes?.APIVer);
             }
           }

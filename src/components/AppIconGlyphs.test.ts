@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
-import { AppIconGlyphs } from './AppIconGlyphs';
 import iconMap from '../../tools/iconfont-map.json';
 import { compareFontWithGlyphs, readFont } from '../../tools/ttf-reader';
+import { AppIconGlyphs } from './AppIconGlyphs';
 
 const ROOT = path.join(__dirname, '../..');
 const FONT = path.join(ROOT, 'src/images/fonts/iconfont.ttf');

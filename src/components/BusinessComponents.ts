@@ -6,4 +6,5 @@ export { IconItem } from './IconItem';
 export { KzNameCard } from './KzNameCard';
 export { LinedItem } from './LinedItem';
 export { QVInput } from './QVInput';
+export { RequestItem } from '../workflow/RequestItem';
 export { TopLeftMenu } from './TopLeftMenu';

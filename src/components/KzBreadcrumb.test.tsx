@@ -2,6 +2,7 @@ import React, { createRef } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { glyph, renderWithKit, styledAncestor, styleOf } from '../../jest/kitTestUtils';
+import { useFakeClock } from '../../jest/fakeClock';
 import { BaseStyle } from './BaseStyle';
 import { KzBreadcrumb, KzBreadcrumbHandle } from './KzBreadcrumb';
 
@@ -90,7 +91,7 @@ describe('KzBreadcrumb path', () => {
 describe('KzBreadcrumb scrolling', () => {
   let scrollToEnd: jest.SpyInstance;
   beforeEach(() => {
-    jest.useFakeTimers();
+    useFakeClock({ io: 'fake' });
     scrollToEnd = jest.spyOn(ScrollView.prototype as any, 'scrollToEnd');
   });
   afterEach(() => {

@@ -75,19 +75,27 @@ function parseFa6Name(name: string): { iconStyle: Fa6Style; glyph: string } | un
   };
 }
 
+// The fonts type their names as their glyph lists; a name from a server is checked by the font.
+type MaterialDesignIconName = React.ComponentProps<typeof MaterialDesignIcons>['name'];
+type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
+
 /** Draws an icon from one of the app's four icon fonts, chosen by the name's form and `iconFont`. */
 export function KzIcon(props: KzIconProps) {
   const { name, iconFont, ...rest } = props;
   const fa6 = parseFa6Name(name);
   if (fa6) {
     const { iconStyle, glyph } = resolveFa6(fa6.iconStyle, fa6.glyph);
-    return <FontAwesome6 {...(rest as any)} iconStyle={iconStyle} name={glyph} />;
+    // The font ties each style to its own glyph list; the style was resolved for this glyph.
+    const Fa6 = FontAwesome6 as React.ComponentType<
+      TextProps & { iconStyle: string; name: string }
+    >;
+    return <Fa6 {...rest} iconStyle={iconStyle} name={glyph} />;
   }
   if (iconFont === 'App') {
     return <AppIcon {...rest} name={name} />;
   }
   if (iconFont === 'MaterialCommunityIcons') {
-    return <MaterialDesignIcons {...rest} name={name as any} />;
+    return <MaterialDesignIcons {...rest} name={name as MaterialDesignIconName} />;
   }
-  return <FontAwesome {...rest} name={name as any} />;
+  return <FontAwesome {...rest} name={name as FontAwesomeName} />;
 }

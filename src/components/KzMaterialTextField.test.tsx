@@ -6,6 +6,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { zh } from '../locales/catalogues/zh';
 import { createKzIntl, englishIntl } from '../locales/createKzIntl';
 import { loadCatalogue } from '../locales/loadCatalogue';
+import { useFakeClock } from '../../jest/fakeClock';
 import { BaseStyle } from './BaseStyle';
 import { KzMaterialTextField, KzMaterialTextFieldHandle } from './KzMaterialTextField';
 
@@ -29,7 +30,7 @@ function advance(ms: number) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeClock({ io: 'fake' });
   KzGlobal.intl = englishIntl;
 });
 

@@ -7,12 +7,13 @@ import { KzGlobal } from '../core/KzGlobal';
 import { englishIntl } from '../locales/createKzIntl';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
+import type { MessageId } from '../locales/MessageId';
 import { renderWithKit } from '../../jest/kitTestUtils';
 import { KzModal } from './KzModal';
 
 const spinner = String.fromCodePoint(fa6Solid.spinner);
 const nfc = String.fromCodePoint(fa6Brands['nfc-symbol']);
-const text = (id: string) => englishIntl.formatMessage({ id });
+const text = (id: MessageId) => englishIntl.formatMessage({ id });
 
 const formerIntl = KzGlobal.intl;
 beforeAll(() => {

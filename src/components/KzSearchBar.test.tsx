@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { renderWithKit } from '../../jest/kitTestUtils';
+import { useFakeClock } from '../../jest/fakeClock';
 import { KzSearchBar } from './KzSearchBar';
 
 const placeholder = 'Search';
@@ -16,7 +17,9 @@ function typeKeys(texts: string[], gapMs: number) {
 }
 
 describe('KzSearchBar with a pause', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    useFakeClock({ io: 'fake' });
+  });
   afterEach(() => jest.useRealTimers());
 
   test('a burst of keys is told once, with the last text, 400 ms after the last key', () => {

@@ -2,6 +2,7 @@ import { Provider, Toast } from '@ant-design/react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+import { useFakeClock } from '../../jest/fakeClock';
 import { KzToast } from './KzToast';
 
 // The kit's portal layer, where toasts are drawn.
@@ -14,7 +15,7 @@ function renderPortal() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeClock({ io: 'fake' });
   renderPortal();
 });
 

@@ -43,6 +43,14 @@ describe('KzWebView', () => {
     expect(screen.getByTestId('webview').props.source).toEqual(expected);
   });
 
+  test('shows an inline document in place of an address, at its own blank address', () => {
+    render(<KzWebView source={PAGE} html="<p>Hi</p>" />);
+    expect(screen.getByTestId('webview').props.source).toEqual({
+      html: '<p>Hi</p>',
+      baseUrl: 'about:blank',
+    });
+  });
+
   test('keeps pages away from local files and plain http inside a secure page', () => {
     render(<KzWebView source={PAGE} javaScriptEnabled />);
     expect(screen.getByTestId('webview').props).toMatchObject({

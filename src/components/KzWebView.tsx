@@ -36,12 +36,29 @@ export interface KzWebViewProps {
   onMessage?: (message: string, senderUrl: string) => void;
   /** Fills the space the parent gives it. */
   fullscreen?: boolean;
+  /** An inline document shown in place of `source`; its own address is `INLINE_DOCUMENT_URL`. */
+  html?: string;
+  scrollEnabled?: boolean;
+  /** Addresses the view opens itself; it hands any other to the system browser. */
+  originWhitelist?: string[];
+  /** "software" draws the page without hardware acceleration. */
+  androidLayerType?: 'none' | 'software' | 'hardware';
   ref?: React.Ref<KzWebViewHandle>;
+}
+
+/** The address of an inline document (`html`), for a navigation test that keeps it alone. */
+export const INLINE_DOCUMENT_URL = 'about:blank';
+
+function sourceOf(source: string | undefined, html: string | undefined) {
+  if (html !== undefined) {
+    return { html, baseUrl: INLINE_DOCUMENT_URL };
+  }
+  return source ? { uri: source } : undefined;
 }
 
 /** The app's web view. Pages never reach local files, and an https page loads no plain http. */
 export function KzWebView(props: KzWebViewProps) {
-  const { source, style, fullscreen, onMessage, ref, ...settings } = props;
+  const { source, html, style, fullscreen, onMessage, ref, ...settings } = props;
   const webView = useRef<WebView>(null);
 
   useImperativeHandle(
@@ -60,7 +77,7 @@ export function KzWebView(props: KzWebViewProps) {
     <WebView
       {...settings}
       ref={webView}
-      source={source ? { uri: source } : undefined}
+      source={sourceOf(source, html)}
       style={[fullscreen ? styles.fullscreen : null, style]}
       onMessage={onMessage ? handleMessage : undefined}
       allowFileAccess={false}

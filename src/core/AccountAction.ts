@@ -9,7 +9,7 @@ export class AccountAction {
   static SignInError = createAction(T.ACCOUNT_SIGNIN_ERROR);
   static SignInSuccess = createAction(
     T.ACCOUNT_SIGNIN_SUCCESS,
-    (merchant?: any, userId?: string | null, loginType?: string | null) => ({
+    (merchant?: unknown, userId?: string | null, loginType?: string | null) => ({
       merchant,
       userId,
       loginType,
@@ -23,11 +23,14 @@ export class AccountAction {
   static updateWebkey = createAction<string>(T.ACCOUNT_UPDATE_WEBKEY);
   static switchTenant = createAction<string>(T.ACCOUNT_SWITCH_TENANT);
   static checkISToken = createAction<void>(T.ACCOUNT_TOKEN_CHECK);
-  static LoadApps = createAction(T.LOAD_APPS, (apps?: any, urls?: any, allApps?: any) => ({
-    apps,
-    urls,
-    allApps,
-  }));
+  static LoadApps = createAction(
+    T.LOAD_APPS,
+    (apps?: unknown, urls?: unknown, allApps?: unknown) => ({
+      apps,
+      urls,
+      allApps,
+    }),
+  );
   static requestAppCenterApps = createAction<void>(T.APPCENTER_APPS_REQUEST);
   static loadAppCenterApps = createAction(T.APPCENTER_APPS_LOADED);
   static setSocketToken = createAction(T.ACCOUNT_SET_SOCKET_TOKEN);
@@ -44,13 +47,13 @@ export class AccountAction {
   static LanguageUpdated = createAction<string>(T.ME_LANGUAGE_UPDATED);
   static GetRegion = createAction(T.GETREGION);
   static GetIndustry = createAction(T.GETINDUSTRY);
-  static ServerChoose = createAction(T.SERVER_CHOOSE, (info?: any, isCustom?: boolean) => ({
+  static ServerChoose = createAction(T.SERVER_CHOOSE, (info?: unknown, isCustom?: boolean) => ({
     info,
     isCustom,
   }));
   static ServerChanged = createAction(
     T.SERVER_CHANGED,
-    (info?: any, isCustom?: boolean, loginTypes?: any, apiVersion?: number | null) => ({
+    (info?: unknown, isCustom?: boolean, loginTypes?: unknown, apiVersion?: number | null) => ({
       info,
       isCustom,
       loginTypes,

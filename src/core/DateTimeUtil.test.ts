@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('toLocalStr', () => {
   test.each(DATE_CASES)('%s', (_name, profile, serverTime, shown) => {
-    useProfile(profile);
+    useProfile(profile as UserProfile);
     expect(DateTimeUtil.toLocalStr(serverTime)).toBe(shown);
   });
 
@@ -71,7 +71,7 @@ describe('setDefault', () => {
     ['an unknown zone', { TimeZone: { fe: 'Mars/Olympus_Mons' } }],
   ])('with %s uses the device zone', (_name, profile) => {
     const deviceOffset = DateTimeUtil.now().offset().totalSeconds() / 60;
-    useProfile(profile);
+    useProfile(profile as UserProfile);
     DateTimeUtil.setDefault();
     expect(DateTimeUtil.now().offset().totalSeconds() / 60).toBe(deviceOffset);
   });

@@ -1,6 +1,7 @@
 import type { Store } from 'redux';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { TEST_AUTH_STATE, TestSession, testMerchant } from '../../jest/TestSession';
+import { useFakeClock } from '../../jest/fakeClock';
 import type { AuthState, Merchant } from './account';
 import { AccountAction } from './AccountAction';
 import { ActionTypes } from './ActionTypes';
@@ -337,7 +338,7 @@ describe('custom domains', () => {
 
 describe('waitISToken', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
+    useFakeClock({ io: 'fake' });
   });
 
   test('resolves true at once, without a check, when nobody is signed in', async () => {

@@ -1,4 +1,4 @@
-import { StatusBar } from 'react-native';
+import { StatusBar, type ImageSourcePropType } from 'react-native';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import type {
   AccountState,
@@ -215,7 +215,7 @@ export class KzContext {
     KzGlobal.store?.dispatch(AccountAction.updateApiVersion(version));
   }
 
-  static getIconByServerType(type?: string | null): any {
+  static getIconByServerType(type?: string | null): ImageSourcePropType {
     switch (type) {
       case LOGIN_TYPE_O365:
         return require('../images/office365.png');

@@ -1,10 +1,14 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { IntlShape } from 'react-intl';
 import type { Persistor } from 'redux-persist';
 import type { Store } from 'redux';
-import type { Task } from 'redux-saga';
+import type { Saga, Task } from 'redux-saga';
 import { englishIntl } from '../locales/createKzIntl';
+import type { MessageId } from '../locales/MessageId';
 import { PathConfig } from './PathConfig';
+import type { RootState } from './Reducers';
+import type { RootParamList, RouteName } from './RouteParams';
 
 /** Parameters of the platform-page route. */
 export interface WebPageParams {
@@ -12,30 +16,44 @@ export interface WebPageParams {
   url?: string;
   isTab?: boolean;
   onUnmount?: () => void;
-  navOptions?: Record<string, any>;
+  navOptions?: NativeStackNavigationOptions;
   useOrigin?: boolean;
-  onMessage?: (message: any) => void;
+  onMessage?: (message: unknown) => void;
 }
 
-export type NavigateTarget = string | { routeName: string; params?: Record<string, any> };
+/** A route name alone where the route needs no parameters, else the name with its parameters. */
+export type NavigateTarget = {
+  [R in RouteName]: undefined extends RootParamList[R]
+    ? R | { routeName: R; params?: RootParamList[R] }
+    : { routeName: R; params: RootParamList[R] };
+}[RouteName];
+
+/** What code outside the screens uses of the root navigation container. */
+export type RootNavigator = Pick<
+  NavigationContainerRef<RootParamList>,
+  'isReady' | 'navigate' | 'reset' | 'dispatch' | 'goBack' | 'getRootState' | 'setParams'
+>;
+
+/** A root of the background flows. */
+export type RootFlow = Saga<[]>;
 
 /** The runner of the background flows: its one use is starting a root flow. */
 export interface SagaRunner {
-  run: (saga: () => Generator<any, any, any>) => Task;
+  run: (saga: RootFlow) => Task;
 }
 
 /** Process-wide registry through which code that is not a screen reaches store, navigation and texts. */
 export class KzGlobal {
-  static store: Store<any> | undefined;
+  static store: Store<RootState> | undefined;
   static persistor: Persistor | undefined;
   static saga: SagaRunner | undefined;
-  static navigator: NavigationContainerRef<any> | null | undefined;
+  static navigator: RootNavigator | null | undefined;
   /** English until the root navigation registers the formatter of the account's language. */
   static intl: IntlShape = englishIntl;
   static rootUrl = '';
 
   /** The text of a message id in the language in force. */
-  static text(id: string, values?: Record<string, string | number>): string {
+  static text(id: MessageId, values?: Record<string, string | number>): string {
     return KzGlobal.intl.formatMessage({ id }, values);
   }
 
@@ -48,9 +66,10 @@ export class KzGlobal {
     if (!navigator?.isReady()) {
       return;
     }
-    const { routeName, params } =
-      typeof target === 'string' ? { routeName: target, params: undefined } : target;
-    navigator.navigate(routeName, params);
+    const routeName: RouteName = typeof target === 'string' ? target : target.routeName;
+    const params = typeof target === 'string' ? undefined : target.params;
+    // The target's type has tied the parameters to the route already.
+    (navigator.navigate as (name: RouteName, params?: object) => void)(routeName, params);
   }
 
   /**
@@ -84,7 +103,7 @@ export class KzGlobal {
     url?: string,
     isTab?: boolean,
     onUnmount?: () => void,
-    navOptions?: Record<string, any>,
+    navOptions?: NativeStackNavigationOptions,
   ): void {
     const params: WebPageParams = { title, url, isTab, onUnmount, navOptions };
     KzGlobal.navigate({ routeName: PathConfig.WebPage, params });

@@ -1,4 +1,5 @@
 import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import { useFakeClock } from '../../jest/fakeClock';
 import { KzConstants } from './KzConstants';
 import { KzUtil } from './KzUtil';
 import { PushClient } from './PushClient';
@@ -229,7 +230,7 @@ describe('small helpers', () => {
   });
 
   test('wait resolves true after the time', async () => {
-    jest.useFakeTimers();
+    useFakeClock({ io: 'fake' });
     try {
       const done = jest.fn();
       KzUtil.wait(500).then(done);

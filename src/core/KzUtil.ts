@@ -267,19 +267,25 @@ export class KzUtil {
    * Calls `fn` with each element, its index and the list (or each field's value, its name and the
    * record) in order; a false return stops the walk. Gives the collection back.
    */
-  static each<C extends any[] | Record<string, any>>(
-    collection: C,
-    fn: (value: any, key: any, collection: C) => unknown,
-  ): C {
+  static each<T>(list: T[], fn: (value: T, index: number, list: T[]) => unknown): T[];
+  static each<R extends Record<string, unknown>>(
+    record: R,
+    fn: (value: R[keyof R], key: string, record: R) => unknown,
+  ): R;
+  static each(
+    collection: unknown[] | Record<string, unknown>,
+    fn: (value: never, key: never, collection: never) => unknown,
+  ): unknown[] | Record<string, unknown> {
+    const visit = fn as (value: unknown, key: number | string, collection: unknown) => unknown;
     if (Array.isArray(collection)) {
       for (let i = 0; i < collection.length; i++) {
-        if (fn(collection[i], i, collection) === false) {
+        if (visit(collection[i], i, collection) === false) {
           break;
         }
       }
     } else if (collection && typeof collection === 'object') {
       for (const key of Object.keys(collection)) {
-        if (fn(collection[key], key, collection) === false) {
+        if (visit(collection[key], key, collection) === false) {
           break;
         }
       }
@@ -292,12 +298,12 @@ export class KzUtil {
     return new Promise(resolve => setTimeout(() => resolve(true), ms));
   }
 
-  static isArray(value: unknown): value is any[] {
+  static isArray(value: unknown): value is unknown[] {
     return Array.isArray(value);
   }
 
   /** Indexes a list by the text of one field; a later item with the same value wins. */
-  static arrayToObject<T extends Record<string, any>>(
+  static arrayToObject<T extends Record<string, unknown>>(
     list: T[] | null | undefined,
     field: string,
   ): Record<string, T> {
@@ -315,7 +321,7 @@ export class KzUtil {
   }
 
   /** Parses a text that looks like JSON; anything else, or a text that fails, comes back unchanged. */
-  static JSONParse(value: any): any {
+  static JSONParse(value: unknown): unknown {
     if (isBlank(value) || typeof value !== 'string') {
       return value;
     }

@@ -9,8 +9,8 @@ export class NotificationAction {
   static updateBadge = createAction<number>(T.NOTI_BADGE_UPDATE);
   static receiveMessage = createAction(T.NOTI_RECEIVE_MESSAGE);
   static receiveChatMessages = createAction(T.REQUEST_CHAT_MESSAGE_LIST);
-  static updateMessages = createAction<any[]>(T.NOTI_MESSAGES_UPDATE);
-  static updateSingle = createAction(T.NOTI_SINGLE_UPDATE, (index: number, data: any) => ({
+  static updateMessages = createAction<unknown[]>(T.NOTI_MESSAGES_UPDATE);
+  static updateSingle = createAction(T.NOTI_SINGLE_UPDATE, (index: number, data: unknown) => ({
     index,
     data,
   }));

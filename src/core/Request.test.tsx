@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import type { Store } from 'redux';
 import { FakePlatform, type Reply } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
+import { useFakeClock } from '../../jest/fakeClock';
 import { AccountAction } from './AccountAction';
 import { ActionTypes } from './ActionTypes';
 import { DateTimeUtil } from './DateTimeUtil';
@@ -24,23 +25,6 @@ const TEXTS = {
   expired: 'Session expired, please sign in again',
 };
 
-// Only the clock is fixed; timers stay real for the servers on loopback.
-const ONLY_DATE = [
-  'nextTick',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-] as const;
 const WINTER_NOON = new Date('2025-01-15T12:00:00.000Z');
 
 const realPause: (ms: number) => Promise<void> = require('timers/promises').setTimeout;
@@ -203,9 +187,7 @@ describe('replies', () => {
     ['a body that stops half-way', { stall: true }],
   ])('a call with %s after 60 s resolves as a transport failure', async (_name, reply) => {
     platform.on('GET', '/api/slow', reply);
-    jest.useFakeTimers({
-      doNotFake: ONLY_DATE.filter(name => name !== 'setTimeout' && name !== 'clearTimeout'),
-    });
+    useFakeClock({ only: ['setTimeout', 'clearTimeout'] });
     const pending = new Request().get('/api/slow', undefined, []);
     await platform.nextRequest();
     // Real time for the reply's start to reach the app.
@@ -246,7 +228,7 @@ describe('unauthorised replies', () => {
 describe('addresses and query', () => {
   beforeEach(() => {
     platform.on('*', () => true, FakePlatform.ok());
-    jest.useFakeTimers({ now: WINTER_NOON, doNotFake: [...ONLY_DATE] });
+    useFakeClock({ now: WINTER_NOON, only: [] });
   });
 
   const time = String(WINTER_NOON.getTime());
@@ -350,7 +332,7 @@ describe('addresses and query', () => {
 describe('headers', () => {
   beforeEach(() => {
     platform.on('*', () => true, FakePlatform.ok());
-    jest.useFakeTimers({ now: WINTER_NOON, doNotFake: [...ONLY_DATE] });
+    useFakeClock({ now: WINTER_NOON, only: [] });
   });
 
   afterEach(() => {

@@ -1,6 +1,7 @@
 import { KzToast } from '../components/KzToast';
 import { ChatLocale } from '../locales/ChatLocale';
 import { CommonLocale } from '../locales/CommonLocale';
+import type { MessageId } from '../locales/MessageId';
 import { AccountAction } from './AccountAction';
 import { DateTimeUtil } from './DateTimeUtil';
 import { KzConstants } from './KzConstants';
@@ -11,12 +12,14 @@ import { SessionHooks } from './SessionHooks';
 import { log } from './log';
 
 /** What every server call resolves with; `Status` 0 is success. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   /** 0 success, a server status code, 1 a transport or HTTP failure, 401 unauthorised. */
   Status: number;
   Data?: T;
   Message?: string;
-  [field: string]: any;
+  /** Of an infinite list's page: whether further rows follow. */
+  More?: boolean;
+  [field: string]: unknown;
 }
 
 /** One call's description; the call's values are laid over the instance's `defaultParam`. */
@@ -24,7 +27,7 @@ export interface RequestOptions {
   /** Relative to `Prefix`, or a full address (beginning with "http"), used unchanged. */
   Url: string;
   /** JSON body for every method but GET; not sent when null, "", 0 or false. */
-  Data?: any;
+  Data?: unknown;
   /** Extra query terms. */
   Querys?: object;
   /** A form-encoded body in place of the JSON one. */
@@ -53,7 +56,8 @@ function isBlank(value: unknown): boolean {
 
 /** The catalogue text of a server status code, when the catalogue has one. */
 function statusText(status: number): string | undefined {
-  const id = KzConstants.CommonServerStatusLocale + status;
+  // A made id: some catalogues hold codes that the English one lacks.
+  const id = (KzConstants.CommonServerStatusLocale + status) as MessageId;
   const found = KzGlobal.text(id);
   return found === id ? undefined : found;
 }
@@ -237,22 +241,33 @@ function readJson(body: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/** A 2xx reply mapped onto the response envelope. */
+/** A parsed 2xx body: the envelope, the older ErrorCode form, or whatever else the server sent. */
+interface ServerReply {
+  Status?: unknown;
+  ErrorCode?: unknown;
+  IsSuccess?: unknown;
+  Data?: unknown;
+  ErrorMessage?: string;
+  [field: string]: unknown;
+}
+
+/** A 2xx reply mapped onto the response envelope; a reply of no known form is handed on as is. */
 function envelopeOf(body: string): ApiResponse {
   const parsed = readJson(body);
   if (!parsed.ok || isBlank(parsed.value)) {
     return { Status: 1, Data: body };
   }
-  const reply = parsed.value as any;
+  const reply = parsed.value as ServerReply;
+  const asIs = reply as ApiResponse;
   if (typeof reply !== 'object' || Array.isArray(reply)) {
-    return reply;
+    return asIs;
   }
   if (typeof reply.Status === 'number' && reply.Status >= 0) {
     const message = statusText(reply.Status);
-    return message === undefined ? reply : { ...reply, Message: message };
+    return message === undefined ? asIs : { ...asIs, Message: message };
   }
   if (reply.ErrorCode === -1 && reply.IsSuccess === true) {
-    return reply;
+    return asIs;
   }
   if (typeof reply.ErrorCode === 'number' && reply.ErrorCode >= 0) {
     return {
@@ -261,7 +276,7 @@ function envelopeOf(body: string): ApiResponse {
       Message: statusText(reply.ErrorCode) ?? reply.ErrorMessage,
     };
   }
-  return reply;
+  return asIs;
 }
 
 /** The platform's HTTP client: one instance per call; every call resolves, none rejects. */
@@ -273,30 +288,48 @@ export class Request {
     Headers: [],
   };
 
-  get(url: string, params?: object | null, fallback?: any): Promise<ApiResponse> {
+  // `T` is the reply's `Data` as the service documents it; nothing checks it on arrival.
+
+  get<T = unknown>(
+    url: string,
+    params?: object | null,
+    fallback?: unknown,
+  ): Promise<ApiResponse<T>> {
     const options = {
       ...this.defaultParam,
       Url: this.buildQueryParam(url, params, true),
       Data: params,
     };
-    return this.processResponse('GET', options, fallback);
+    return this.processResponse<T>('GET', options, fallback);
   }
 
-  post(urlOrOptions: string | Partial<RequestOptions>, body?: any, fallback?: any) {
-    return this.processResponse('POST', this.buildData(urlOrOptions, body), fallback);
+  post<T = unknown>(
+    urlOrOptions: string | Partial<RequestOptions>,
+    body?: unknown,
+    fallback?: unknown,
+  ): Promise<ApiResponse<T>> {
+    return this.processResponse<T>('POST', this.buildData(urlOrOptions, body), fallback);
   }
 
-  put(urlOrOptions: string | Partial<RequestOptions>, body?: any, fallback?: any) {
-    return this.processResponse('PUT', this.buildData(urlOrOptions, body), fallback);
+  put<T = unknown>(
+    urlOrOptions: string | Partial<RequestOptions>,
+    body?: unknown,
+    fallback?: unknown,
+  ): Promise<ApiResponse<T>> {
+    return this.processResponse<T>('PUT', this.buildData(urlOrOptions, body), fallback);
   }
 
-  del(url: string, params?: object | null, fallback?: any): Promise<ApiResponse> {
+  del<T = unknown>(
+    url: string,
+    params?: object | null,
+    fallback?: unknown,
+  ): Promise<ApiResponse<T>> {
     const options = {
       ...this.defaultParam,
       Url: this.buildQueryParam(url, params, false),
       Data: params,
     };
-    return this.processResponse('DELETE', options, fallback);
+    return this.processResponse<T>('DELETE', options, fallback);
   }
 
   /** The address with the parameters (and, for GET, the current time) in its query. */
@@ -307,7 +340,7 @@ export class Request {
     return appendQuery(url, params, timeTerm);
   }
 
-  buildData(urlOrOptions: string | Partial<RequestOptions>, body?: any): RequestOptions {
+  buildData(urlOrOptions: string | Partial<RequestOptions>, body?: unknown): RequestOptions {
     if (typeof urlOrOptions === 'string') {
       return { ...this.defaultParam, Url: urlOrOptions, Data: body };
     }
@@ -315,14 +348,14 @@ export class Request {
   }
 
   /** Sends one call and maps its outcome onto the response envelope. */
-  async processResponse(
+  async processResponse<T = unknown>(
     method: Method,
     options: RequestOptions,
-    fallback?: any,
-  ): Promise<ApiResponse> {
-    const failure = (status: number): ApiResponse =>
-      isBlank(fallback) ? { Status: status } : { Status: status, Data: fallback };
-    const showFailure = (id: string) => {
+    fallback?: unknown,
+  ): Promise<ApiResponse<T>> {
+    const failure = (status: number): ApiResponse<T> =>
+      isBlank(fallback) ? { Status: status } : { Status: status, Data: fallback as T };
+    const showFailure = (id: MessageId) => {
       if (!options.IgnoreError) {
         KzToast.fail(KzGlobal.text(id));
       }
@@ -389,7 +422,7 @@ export class Request {
         showFailure(CommonLocale.ResponseError);
         return failure(1);
       }
-      return envelopeOf(reply);
+      return envelopeOf(reply) as ApiResponse<T>;
     }
     log.warn(`${method} request failed with HTTP ${response.status}`);
     switch (response.status) {

@@ -1,9 +1,14 @@
 import type { SearchParams } from '../components/SearchParams';
+import type { ScanResult } from '../device/CameraScreen';
 import type { CustomServerItem } from '../device/CustomServerCode';
+import type { RequestFilter, TaskFilter } from '../workflow/TamselAPI';
+import type { RequestSearchParams } from '../workflow/RequestSearchScreen';
+import type { TaskSearchParams } from '../workflow/TaskSearchScreen';
+import type { UserSearchParams } from '../workflow/UserSearchScreen';
+import type { WorkflowSearchParams } from '../workflow/WorkflowSearchScreen';
 import type { LoginTypeEntry, ServerEntry } from './account';
 import type { WebPageParams } from './KzGlobal';
 import type { PathConfig } from './PathConfig';
-import type { TaskFilter } from '../workflow/TamselAPI';
 
 // The parameters of every registered route, keyed by its `PathConfig` name. `undefined`: the
 // route takes none. A screen's route puts its own parameter record here; records owned by a
@@ -22,14 +27,14 @@ export interface TaskListRouteParams {
 
 export interface RequestListRouteParams {
   isDraft?: boolean;
-  filter?: Record<string, unknown>;
+  filter?: RequestFilter;
   hideSearch?: boolean;
   title?: string;
 }
 
 export interface ScanRouteParams {
   types?: string[];
-  onBarCodeRead?: Receiver<{ status: number; value?: unknown; code?: unknown }>;
+  onBarCodeRead?: Receiver<ScanResult>;
   confirm?: boolean;
   multiple?: boolean;
   title?: string;
@@ -43,12 +48,12 @@ export type RootParamList = {
   [PathConfig.Setting]: undefined;
   [PathConfig.Search]: SearchParams;
   [PathConfig.Task]: TaskListRouteParams;
-  [PathConfig.TaskSearch]: { title?: string; type: number };
-  [PathConfig.UserSearch]: { onSelect?: Receiver<Record<string, unknown>> };
-  [PathConfig.WorkflowSearch]: { onSelect?: Receiver<{ Name: string; Key: string }> };
+  [PathConfig.TaskSearch]: TaskSearchParams;
+  [PathConfig.UserSearch]: UserSearchParams;
+  [PathConfig.WorkflowSearch]: WorkflowSearchParams;
   [PathConfig.ChangePWD]: { secret?: string | null; next?: () => void } | undefined;
   [PathConfig.MyRequest]: RequestListRouteParams;
-  [PathConfig.RequestSearch]: { title?: string };
+  [PathConfig.RequestSearch]: RequestSearchParams;
   [PathConfig.SwitchTenant]: undefined;
   [PathConfig.SignInLoading]: undefined;
   [PathConfig.Login]: undefined;
@@ -70,5 +75,14 @@ export type RootParamList = {
   [PathConfig.MyItems]: undefined;
 };
 
+type AppRootParamList = RootParamList;
+
 /** A registered route name. */
 export type RouteName = keyof RootParamList;
+
+declare global {
+  // The navigation library's own hooks and handles check routes against the same list.
+  namespace ReactNavigation {
+    interface RootParamList extends AppRootParamList {}
+  }
+}

@@ -3,13 +3,8 @@ import type { ApiResponse } from './Request';
 
 /**
  * The session context reaches the identity-server client and the account service through here,
- * so core does not import the sign-in subsystem. `ISHelper` and `AccountAPI` put their own
- * operations in when they load:
- *   SessionHooks.requireRefresh = () => ISHelper.requireRefresh();
- *   SessionHooks.refresh = () => ISHelper.refresh();
- *   SessionHooks.identityIssuer = () => ISHelper.getConfig().issuer;
- *   SessionHooks.getMobileToken = authState => AccountAPI.getMobileToken(authState);
- * Until then nothing is due for refresh and no refresh can run.
+ * so core does not import the sign-in subsystem. Start-up (`wireHooks` in src/shell/Startup.ts)
+ * puts their operations in; until then nothing is due for refresh and no refresh can run.
  */
 export const SessionHooks = {
   /** Whether the stored token set is due for refresh. */
@@ -28,7 +23,7 @@ export const SessionHooks = {
   },
 
   /** Exchanges a token set for the web key that signs platform pages in. */
-  async getMobileToken(_authState: AuthState): Promise<ApiResponse> {
+  async getMobileToken(_authState: AuthState): Promise<ApiResponse<string>> {
     return { Status: 1 };
   },
 };

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import {
   FLUSH,
@@ -11,12 +11,10 @@ import {
   REHYDRATE,
   type PersistConfig,
 } from 'redux-persist';
-import { accountSaga } from '../account/accountSaga';
-import { notiSaga } from '../notification/notiSaga';
-import { tamselSaga } from '../workflow/tamselSaga';
 import { ActionTypes } from './ActionTypes';
 import { EncryptedStorage } from './EncryptedStorage';
-import { KzGlobal } from './KzGlobal';
+import { KzGlobal, type RootFlow } from './KzGlobal';
+import type { Reducers, RootState } from './Reducers';
 import { SavedState } from './SavedState';
 
 // Not an action of the app: every slice reducer answers it with its initial value.
@@ -25,38 +23,42 @@ const INITIAL = '@@qelvane/INITIAL';
 // The notice feed's records, left out of the debug build's per-dispatch checks.
 const FEED_PATH = 'notification.messages';
 
+/** A slice reducer as the restore asks it for its initial value. */
+type InitialOf = (state: undefined, action: { type: string }) => unknown;
+
 /**
  * Each saved slice replaces the current one whole: what was dispatched before the restore ended
  * is overwritten, and a field the saved copy lacks stays absent. A saved slice that does not have
  * its shape gives the slice its initial value.
  */
-export function replaceSavedSlices<S extends Record<string, any>>(
-  inbound: Record<string, any>,
+export function replaceSavedSlices<S extends object>(
+  inbound: Record<string, unknown>,
   _original: S,
   reduced: S,
   config: { blacklist?: string[] },
-  reducers: Record<string, Reducer<any, any>> = {},
+  reducers: Record<string, InitialOf> = {},
 ): S {
-  const next: Record<string, any> = { ...reduced };
+  const current = reduced as Record<string, unknown>;
+  const next: Record<string, unknown> = { ...current };
   for (const key of Object.keys(inbound ?? {})) {
     if (key !== '_persist' && !(config.blacklist ?? []).includes(key) && key in reduced) {
       next[key] = SavedState.fits(key, inbound[key])
         ? inbound[key]
-        : reducers[key]?.(undefined, { type: INITIAL }) ?? reduced[key];
+        : reducers[key]?.(undefined, { type: INITIAL }) ?? current[key];
     }
   }
   return next as S;
 }
 
 export class StoreUtil {
-  static configStore(reducers: Record<string, Reducer<any, any>>, blacklist: string[]): void {
-    const persistConfig: PersistConfig<any> = {
+  static configStore(reducers: typeof Reducers, blacklist: Array<keyof RootState>): void {
+    const persistConfig: PersistConfig<RootState> = {
       key: 'root',
       storage: EncryptedStorage,
       blacklist,
       timeout: 0,
-      stateReconciler: ((inbound: any, original: any, reduced: any, config: any) =>
-        replaceSavedSlices(inbound, original, reduced, config, reducers)) as any,
+      stateReconciler: (inbound, original, reduced, config) =>
+        replaceSavedSlices(inbound, original, reduced, config, reducers),
     };
     const rootReducer = persistReducer(persistConfig, combineReducers(reducers));
     const sagaMiddleware = createSagaMiddleware();
@@ -86,13 +88,14 @@ export class StoreUtil {
     KzGlobal.persistor = persistStore(store);
   }
 
-  static startSaga(): void {
+  /** Runs the root flows on the store's flow runner, in the order given. */
+  static startSaga(rootFlows: readonly RootFlow[]): void {
     const runner = KzGlobal.saga;
     if (!runner) {
       throw new Error('The flow runner is not configured');
     }
-    runner.run(accountSaga);
-    runner.run(notiSaga);
-    runner.run(tamselSaga);
+    for (const flow of rootFlows) {
+      runner.run(flow);
+    }
   }
 }

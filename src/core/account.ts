@@ -11,24 +11,24 @@ export interface UserModel {
   /** Avatar file reference: a path, a full address or a JSON list whose first element is one. */
   Photo?: string;
   IsAdmin?: boolean;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** Company attributes; the server sends them as JSON text, the sign-in turns them into a record. */
 export interface CompanyAttr {
   Version?: number;
   IsNewVersion?: boolean;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface CompanyInfo {
   ID: string;
   Name?: string;
   Attr?: CompanyAttr | string | null;
-  TimeZone?: Record<string, any> | string | null;
+  TimeZone?: Record<string, unknown> | string | null;
   /** The company's own first host label. */
   CustomDomain?: string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The signed-in record of every sign-in path. */
@@ -37,7 +37,7 @@ export interface Merchant {
   CompanyInfo: CompanyInfo;
   /** Session secret of servers of API version 5 or below. */
   Secret?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The identity server's token set. */
@@ -73,18 +73,18 @@ export interface LoginSupportInfo {
   APIVer?: number | string;
   Authority?: string;
   additionalParameters?: Record<string, string>;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface UserProfile {
   LanguageCode?: string;
   DateFormat?: string;
   /** A record whose `fe` is a time-zone database name (JSON text until the profile flow parses it). */
-  TimeZone?: { fe?: string; [field: string]: any } | string | null;
+  TimeZone?: { fe?: string; [field: string]: unknown } | string | null;
   /** "China Standard Time" means the server writes its timestamps in Asia/Shanghai. */
   ServerTimeZone?: string;
-  Attr?: any;
-  [field: string]: any;
+  Attr?: unknown;
+  [field: string]: unknown;
 }
 
 export interface AppCenterApp {
@@ -97,7 +97,7 @@ export interface AppCenterApp {
   RelativeUrl?: string;
   /** JSON text with `HideEntrance`. */
   Settings?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The image code of the password form. */
@@ -111,8 +111,8 @@ export interface SignInFailure {
   ErrorCode?: number | string | null;
   ErrorMessage?: string;
   Status?: number;
-  Data?: any;
-  [field: string]: any;
+  Data?: unknown;
+  [field: string]: unknown;
 }
 
 export interface AccountState {
@@ -120,11 +120,11 @@ export interface AccountState {
   merchant: Merchant | null;
   /** The last sign-in failure; an empty record while an attempt runs. */
   message: SignInFailure | string | null | undefined;
-  apps: any;
-  allApps: any;
+  apps: unknown;
+  allApps: unknown;
   appcenterApps: AppCenterApp[] | null;
   isLogon: boolean;
-  apiUrls: any[];
+  apiUrls: unknown[];
   socketToken: SocketToken | null;
   userId: string | null | undefined;
   profile: UserProfile | null;
@@ -137,18 +137,18 @@ export interface AccountState {
   language: string;
   authState: AuthState | null;
   webKey: string | null;
-  tenantList: any[];
+  tenantList: unknown[];
   apiVersion: number | null;
   agreeTerms: boolean;
   validateCode?: ValidateCode;
-  SMSCode?: any;
-  CheckSMSCode?: any;
-  SendMailCode?: any;
-  CheckMailCode?: any;
-  RegistUser?: any;
-  ResetPassword?: any;
-  CheckLoginID?: any;
-  Url?: any;
+  SMSCode?: unknown;
+  CheckSMSCode?: unknown;
+  SendMailCode?: unknown;
+  CheckMailCode?: unknown;
+  RegistUser?: unknown;
+  ResetPassword?: unknown;
+  CheckLoginID?: unknown;
+  Url?: unknown;
 }
 
 export const initialAccountState: AccountState = {

@@ -1,4 +1,8 @@
-/** An action record: a type text of `ActionTypes` and an optional payload. */
+/**
+ * An action record: a type text of `ActionTypes` and an optional payload. Reducers and flows
+ * tell actions apart by the type text, so an action of no named payload type carries any.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface KzAction<P = any> {
   type: string;
   payload?: P;
@@ -13,6 +17,7 @@ export type ActionCreator<A extends unknown[], P> = ((...args: A) => KzAction<P>
  * Builds an action creator. Without a mapping the payload is the first argument (absent when
  * called without one); with a mapping it is the mapping applied to all the arguments.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function createAction<P = any>(
   type: string,
 ): ActionCreator<[payload?: P, ...rest: unknown[]], P>;

@@ -8,7 +8,7 @@ export interface NotificationState {
   /** Claimable tasks as a count text. */
   claimCount: string;
   /** The notices held, oldest first; the reducer reads none of their fields. */
-  messages: any[];
+  messages: unknown[];
   hasOld: boolean;
 }
 

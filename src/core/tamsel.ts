@@ -2,7 +2,7 @@ import { ActionTypes as T } from './ActionTypes';
 import type { KzAction } from './createAction';
 
 /** A workflow record as the server sends it; the slice reads nothing of it but a workspace's `ID`. */
-type ServerRecord = Record<string, any>;
+type ServerRecord = Record<string, unknown>;
 
 export interface TamselState {
   forms: ServerRecord[] | null;

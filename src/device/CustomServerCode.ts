@@ -31,7 +31,10 @@ export class CustomServerCode {
     if (typeof text !== 'string' || !text.startsWith('{') || !text.endsWith('}')) {
       return { kind: 'other' };
     }
-    const record = KzUtil.JSONParse(text);
+    const record = KzUtil.JSONParse(text) as {
+      t?: unknown;
+      d?: { n?: unknown; a?: unknown };
+    } | null;
     if (!record || typeof record !== 'object' || record.t !== CUSTOM_SERVER) {
       return { kind: 'other' };
     }

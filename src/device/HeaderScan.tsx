@@ -10,7 +10,7 @@ import { KzUtil } from '../core/KzUtil';
 import { log } from '../core/log';
 import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
-import { openInBrowser } from '../shell/openInBrowser';
+import { openInBrowser } from '../core/openInBrowser';
 import type { ScanResult } from './CameraScreen';
 import { CustomServerCode, type CustomServerItem } from './CustomServerCode';
 import { PlatformOrigin } from './PlatformOrigin';

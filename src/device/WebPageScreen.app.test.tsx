@@ -1,12 +1,6 @@
 import { FakePlatform } from '../../jest/FakePlatform';
-import { renderRealApp, type RealApp } from '../../jest/renderRealApp';
+import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import { testMerchant } from '../../jest/TestSession';
-
-// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-
-// Each test loads the whole app afresh, which is slow on a loaded machine.
-jest.setTimeout(90000);
 
 let platform: FakePlatform;
 let app: RealApp | undefined;
@@ -20,7 +14,6 @@ afterAll(async () => {
 });
 
 afterEach(() => {
-  app?.cleanup();
   app = undefined;
 });
 

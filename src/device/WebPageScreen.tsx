@@ -178,7 +178,11 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
   if (waiting) {
     return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;
   }
-  const backgroundColor = params.navOptions?.headerStyle?.backgroundColor;
+  const headerStyle = params.navOptions?.headerStyle;
+  const backgroundColor =
+    headerStyle && typeof headerStyle === 'object' && 'backgroundColor' in headerStyle
+      ? headerStyle.backgroundColor
+      : undefined;
   return (
     <KzWebView
       ref={webView}

@@ -1,6 +1,7 @@
 import { AppLocaleStatic, getLanguageOptions, getLocale } from './AppLocaleStatic';
 import { createKzIntl } from './createKzIntl';
 import { loadCatalogue, type Catalogue } from './loadCatalogue';
+import type { MessageId } from './MessageId';
 import { de } from './catalogues/de';
 import { en } from './catalogues/en';
 import { es } from './catalogues/es';
@@ -71,7 +72,7 @@ describe('getLocale', () => {
     ['4', 'en', 'Request parameter invalid'],
   ])('status %s in %s reads %p', async (status, code, text) => {
     const intl = createKzIntl(await getLocale(code));
-    expect(intl.formatMessage({ id: `common.server.status.${status}` })).toBe(text);
+    expect(intl.formatMessage({ id: `common.server.status.${status}` as MessageId })).toBe(text);
   });
 
   test('the built-in servers carry their Chinese names in Simplified Chinese', async () => {
@@ -81,7 +82,7 @@ describe('getLocale', () => {
       'page.login.btn.chineseversion',
       'page.login.btn.huaweiversion',
     ];
-    expect(ids.map(messageId => intl.formatMessage({ id: messageId }))).toEqual([
+    expect(ids.map(messageId => intl.formatMessage({ id: messageId as MessageId }))).toEqual([
       '国际版',
       '国内版',
       '华为云',

@@ -9,7 +9,11 @@ import { LoginPageLocale } from './LoginPageLocale';
 import { loadCatalogue, quoteForFormatter, type Catalogue } from './loadCatalogue';
 import { MeLocale } from './MeLocale';
 import { PageLocale } from './PageLocale';
-import { en } from './catalogues/en';
+import { en as english } from './catalogues/en';
+import type { MessageId } from './MessageId';
+
+// Indexed by ids the tests make.
+const en: Record<string, string> = english;
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => from + index);
@@ -250,8 +254,8 @@ describe.each(LANGUAGES)('the $code catalogue', row => {
     for (const [id, text] of Object.entries(catalogue)) {
       // Texts without marks are asked for without values, as the screens do.
       const shown = /[{<]/.test(text)
-        ? intl.formatMessage({ id }, SAMPLE_VALUES)
-        : intl.formatMessage({ id });
+        ? intl.formatMessage({ id: id as MessageId }, SAMPLE_VALUES)
+        : intl.formatMessage({ id: id as MessageId });
       if (shown !== expectedDisplay(text)) {
         wrong[id] = { shown, wanted: expectedDisplay(text) };
       }
@@ -264,7 +268,9 @@ describe.each(LANGUAGES)('the $code catalogue', row => {
       locale: row.code,
       messages: loadCatalogue(catalogue),
     });
-    expect(IDS_WITHOUT_TEXT.map(id => intl.formatMessage({ id }))).toEqual(IDS_WITHOUT_TEXT);
+    expect(IDS_WITHOUT_TEXT.map(id => intl.formatMessage({ id: id as MessageId }))).toEqual(
+      IDS_WITHOUT_TEXT,
+    );
   });
 });
 
@@ -611,7 +617,7 @@ describe('the id tables', () => {
     if (text === PREFIX) {
       return;
     }
-    const shown = englishIntl.formatMessage({ id }, SAMPLE_VALUES);
+    const shown = englishIntl.formatMessage({ id: id as MessageId }, SAMPLE_VALUES);
     if (text === NO_TEXT) {
       expect(shown).toBe(id);
     } else if (text === SAMPLE_ADDRESS) {
@@ -628,7 +634,7 @@ describe('the id tables', () => {
       MeLocale.TaskOutcomePre,
     ];
     expect(prefixes.some(prefix => id.startsWith(prefix))).toBe(true);
-    expect(englishIntl.formatMessage({ id })).toBe(text);
+    expect(englishIntl.formatMessage({ id: id as MessageId })).toBe(text);
   });
 
   test('the English catalogue holds exactly the texts of the tables and the families', () => {

@@ -7,6 +7,7 @@ import { createKzIntl, englishIntl } from './createKzIntl';
 import { LoginPageLocale } from './LoginPageLocale';
 import { MeLocale } from './MeLocale';
 import { loadCatalogue } from './loadCatalogue';
+import type { MessageId } from './MessageId';
 import { zh } from './catalogues/zh';
 
 // Quotes next to marks are where the formatter's own escaping would bite.
@@ -33,7 +34,10 @@ describe('createKzIntl', () => {
 
   test('an id the catalogue lacks comes back as itself, quietly', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(englishIntl.formatMessage({ id: 'page.no.such.text' })).toBe('page.no.such.text');
+    expect(englishIntl.formatMessage({ id: 'page.no.such.text' as MessageId })).toBe(
+      'page.no.such.text',
+    );
+    // @ts-expect-error no catalogue holds this id, so the compiler refuses it
     expect(englishIntl.formatMessage({ id: MeLocale.OK }, { name: 'x' })).toBe(MeLocale.OK);
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
@@ -51,7 +55,7 @@ describe('createKzIntl', () => {
       locale: 'en',
       messages: loadCatalogue(QUOTES),
     });
-    expect(intl.formatMessage({ id }, values)).toBe(shown);
+    expect(intl.formatMessage({ id: id as MessageId }, values)).toBe(shown);
   });
 
   test('a text that cannot be parsed shows as written', () => {
@@ -59,7 +63,7 @@ describe('createKzIntl', () => {
       locale: 'en',
       messages: loadCatalogue({ broken: 'Oops {name' }),
     });
-    expect(intl.formatMessage({ id: 'broken' })).toBe('Oops {name');
+    expect(intl.formatMessage({ id: 'broken' as MessageId })).toBe('Oops {name');
     expect(warn).toHaveBeenCalled();
   });
 

@@ -6,9 +6,9 @@ import {
   type IntlConfig,
   type IntlShape,
 } from 'react-intl';
+import { log } from '../core/log';
 import { en } from './catalogues/en';
 import { loadCatalogue, type KzMessages } from './loadCatalogue';
-import { log } from '../core/log';
 
 /** What a text formatter is built from: the locale tag and the loaded catalogue. */
 export interface KzIntlSource {

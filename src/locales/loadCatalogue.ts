@@ -2,12 +2,13 @@ import { parse, TYPE } from '@formatjs/icu-messageformat-parser';
 import type { MessageFormatElement } from 'react-intl';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { log } from '../core/log';
+import type { MessageId } from './MessageId';
 
 /** A message catalogue as written: message id to text. */
 export type Catalogue = Readonly<Record<string, string>>;
 
 /** A catalogue ready for the text formatter: message id to parsed text. */
-export type KzMessages = Readonly<Record<string, MessageFormatElement[]>>;
+export type KzMessages = Readonly<Record<MessageId, MessageFormatElement[]>>;
 
 /**
  * The formatter reads ' as an escape; no text of ours escapes anything, so every quote is
@@ -41,7 +42,8 @@ export function loadCatalogue(catalogue: Catalogue): KzMessages {
     for (const [id, text] of Object.entries(catalogue)) {
       parsed[id] = parseText(id, text);
     }
-    messages = Object.freeze(parsed);
+    // Each catalogue follows the English key set; the formatter falls back for any gap.
+    messages = Object.freeze(parsed) as KzMessages;
     loaded.set(catalogue, messages);
   }
   return messages;

@@ -29,7 +29,7 @@ export interface DirectoryUserRecord {
   Created?: string;
   CreatedBy?: string;
   Deleted?: unknown;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 const CREATE_ACCOUNT = `CREATE TABLE IF NOT EXISTS qel_account (ID TEXT PRIMARY KEY, Name TEXT,
@@ -70,8 +70,20 @@ function sortKey(name: unknown): string {
   return text ? pinyinSortKey(text) : '';
 }
 
+/** A row of `qel_account` as read back. */
+interface StoredUser {
+  ID?: string;
+  Name?: string;
+  Attr?: unknown;
+  Modified?: string;
+  ModifiedBy?: string;
+  Created?: string;
+  CreatedBy?: string;
+  PY?: string;
+}
+
 /** A stored attribute text that does not hold a record reads as an empty record. */
-function parseAttr(value: unknown): Record<string, any> {
+function parseAttr(value: unknown): Record<string, unknown> {
   if (typeof value !== 'string') {
     return {};
   }
@@ -177,16 +189,17 @@ export class AccountDAL {
 
   /** A directory row as a user; the user fields come from the stored attributes. */
   static parseKzUser(row: SqlRow): KzUser {
+    const stored = row as StoredUser;
     return new KzUser({
-      ID: row.ID,
-      Name: row.Name,
+      ID: stored.ID,
+      Name: stored.Name,
       Type: KzIdentityType.User,
-      Attr: parseAttr(row.Attr),
-      Modified: row.Modified,
-      ModifiedBy: row.ModifiedBy,
-      Created: row.Created,
-      CreatedBy: row.CreatedBy,
-      PY: row.PY,
+      Attr: parseAttr(stored.Attr),
+      Modified: stored.Modified,
+      ModifiedBy: stored.ModifiedBy,
+      Created: stored.Created,
+      CreatedBy: stored.CreatedBy,
+      PY: stored.PY,
     });
   }
 }

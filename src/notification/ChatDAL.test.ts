@@ -469,9 +469,9 @@ describe('unread count and read marking', () => {
     const row = await chatRow(accountID);
     expect(row).toMatchObject({ NewMsgCount: 2, Status: 0 });
     expect(row.Modified).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(Math.abs(Date.parse(`${row.Modified.replace(' ', 'T')}Z`) - Date.now())).toBeLessThan(
-      60000,
-    );
+    expect(
+      Math.abs(Date.parse(`${String(row.Modified).replace(' ', 'T')}Z`) - Date.now()),
+    ).toBeLessThan(60000);
   });
 
   test('marking read issues the count and then the status statement, without waiting', async () => {
@@ -615,7 +615,7 @@ describe('chat operations', () => {
       Status: 0,
       Modified: '2024-05-02 09:00:00',
     });
-    expect(JSON.parse(chat.LastMessage)).toEqual(last);
+    expect(JSON.parse(String(chat.LastMessage))).toEqual(last);
     await dal.updateChatLastMessage({ ...last, Type: 10000 });
     expect((await dal.queryChatByChatID('a|b'))[0].NewMsgCount).toBe(2);
     expect(await dal.queryNewMsgCount({ UniqueID: 'c', ChatID: 'a|b' })).toEqual({ 'count(1)': 2 });

@@ -243,7 +243,7 @@ export class ChatDAL {
           .join(', ')})`,
         chunk,
       );
-      rows.forEach(row => stored.add(row.UniqueID));
+      rows.forEach(row => stored.add(row.UniqueID as string));
     }
     return stored;
   }

@@ -114,7 +114,7 @@ export interface ServerFrame {
   Status?: number;
   Op?: InstructionEnum;
   /** JSON text of a `ChatMessage` for op 1301; a `MessagePullAnswer` record for op 1300. */
-  Data?: any;
+  Data?: unknown;
   UniqueID?: string;
 }
 

@@ -10,7 +10,7 @@ import {
 // A message id sent as a bare number would lose digits beyond 2^53 in JSON.parse: read it as text.
 const BARE_MESSAGE_ID = /"MessageID"(\s*):(\s*)(-?\d+)(?=\s*[,}\]])/g;
 
-function parseRecord(text: string): Record<string, any> | null {
+function parseRecord(text: string): Record<string, unknown> | null {
   try {
     const value = JSON.parse(text.replace(BARE_MESSAGE_ID, '"MessageID"$1:$2"$3"'));
     return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : null;

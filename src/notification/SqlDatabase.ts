@@ -1,10 +1,10 @@
-import { open, type DB } from '@op-engineering/op-sqlite';
+import { open, type DB, type Scalar, type SQLBatchTuple } from '@op-engineering/op-sqlite';
 
 /** A value bound to a placeholder. */
 export type SqlValue = string | number | boolean | null | undefined;
 
 /** A result row, keyed by the result's column names. */
-export type SqlRow = Record<string, any>;
+export type SqlRow = Record<string, unknown>;
 
 export interface SqlStatement {
   sql: string;
@@ -39,7 +39,7 @@ export class SqlDatabase {
   /** Runs one statement with its parameters bound to the placeholders. */
   execute(sql: string, params: SqlValue[] = []): Promise<SqlResult> {
     return this.enqueue(async () => {
-      const result = await this.db.execute(sql, params as any[]);
+      const result = await this.db.execute(sql, params as Scalar[]);
       return {
         rows: (result.rows ?? []) as SqlRow[],
         rowsAffected: result.rowsAffected ?? 0,
@@ -55,7 +55,7 @@ export class SqlDatabase {
         return { rows: [], rowsAffected: 0 };
       }
       const result = await this.db.executeBatch(
-        statements.map(({ sql, params }) => [sql, params as any[]]),
+        statements.map(({ sql, params }) => [sql, params as Scalar[]] as SQLBatchTuple),
       );
       return { rows: [], rowsAffected: result.rowsAffected ?? 0 };
     });

@@ -41,7 +41,7 @@ const INTAKE_ROOM = 1000;
 const lastReadReported = new Map<string, string>();
 
 function heldMessages(state: RootState): ChatMessage[] {
-  return state.notification.messages ?? [];
+  return (state.notification.messages ?? []) as ChatMessage[];
 }
 
 function hasOlder(state: RootState): boolean {

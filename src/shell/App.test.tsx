@@ -1,9 +1,6 @@
 import { FakePlatform } from '../../jest/FakePlatform';
-import { renderRealApp, type RealApp, type StartupStep } from '../../jest/renderRealApp';
+import { renderRealApp, type RealApp, type StartupStep } from '../../jest/renderWithApp';
 import { TEST_AUTH_STATE, testMerchant } from '../../jest/TestSession';
-
-// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
 const INCOMPATIBLE_EN =
   'The current version is incompatible, please uninstall and reinstall the latest version.';
@@ -17,9 +14,6 @@ const T = {
 let platform: FakePlatform;
 let app: RealApp | undefined;
 
-// Each test loads the whole app afresh, which is slow on a loaded machine.
-jest.setTimeout(90000);
-
 beforeAll(async () => {
   platform = await FakePlatform.start();
 });
@@ -29,7 +23,6 @@ afterAll(async () => {
 });
 
 afterEach(() => {
-  app?.cleanup();
   app = undefined;
 });
 

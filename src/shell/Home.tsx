@@ -4,7 +4,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { DrawerActions } from '@react-navigation/native';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { HeaderSearch, KzIcon, TopLeftMenu } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzGlobal } from '../core/KzGlobal';
@@ -29,10 +29,13 @@ interface TabOptionsContext {
   badge: number;
   windowWidth: number;
   drawer: boolean;
-  navigation: any;
+  navigation: HostNavigation;
 }
 
-function menuPress(navigation: any): void {
+/** What the tabs use of the handle of the screen that hosts them. */
+type HostNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+function menuPress(navigation: HostNavigation): void {
   // The drawer shows the task counts: ask for fresh ones each time it is opened.
   KzGlobal.store?.dispatch(NotificationAction.taskCountRequest());
   navigation.dispatch(DrawerActions.toggleDrawer());
@@ -77,7 +80,7 @@ function tabOptions(tab: TabRoute, context: TabOptionsContext): BottomTabNavigat
 
 export interface HomeProps {
   /** The handle of the screen that hosts the tabs: "home", or the drawer's own screen. */
-  navigation: any;
+  navigation: HostNavigation;
 }
 
 /** The home's bottom tabs, of the drawer layout or the plain one. */

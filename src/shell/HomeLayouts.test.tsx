@@ -1,14 +1,8 @@
 // The home of each build flavour and company version, over the whole app as it starts.
 import { FakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
-import { renderRealApp, type RealApp } from '../../jest/renderRealApp';
+import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import { testMerchant } from '../../jest/TestSession';
-
-// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-
-// Each test loads the whole app afresh, which is slow on a loaded machine.
-jest.setTimeout(90000);
 
 const DATA = {
   forms: [{ ID: 'f1', Key: 'leave', Name: 'Leave Request', FormURL: 'FormDesigner:leave' }],
@@ -32,7 +26,6 @@ afterAll(async () => {
 });
 
 afterEach(() => {
-  app?.cleanup();
   app = undefined;
 });
 
@@ -75,12 +68,27 @@ async function openTab(booted: RealApp, label: string) {
   await rntl.act(async () => rntl.fireEvent.press(tabButton(booted, label)));
 }
 
+/** The notification tab: its header title, its empty feed and the unread count on its button. */
+async function checkNotificationTab(booted: RealApp) {
+  const { screen, m } = booted;
+  await openTab(booted, 'Notifications');
+  await m.rntl.waitFor(() =>
+    expect(screen.getByText('No notifications available')).toBeOnTheScreen(),
+  );
+  // The tab's label and its header title.
+  expect(screen.getAllByText('Notifications')).toHaveLength(2);
+  await m.rntl.act(async () => {
+    booted.store()!.dispatch({ type: m.ActionTypes.NOTI_BADGE_UPDATE, payload: 120 });
+  });
+  expect(m.rntl.within(tabButton(booted, 'Notifications')).getByText('99')).toBeOnTheScreen();
+}
+
 const menu = glyph.mdi('menu');
 const magnify = glyph.mdi('magnify');
 
 describe('the drawer home', () => {
   test.each([undefined, 0, 1])(
-    'product flavour, company version %p: forms, applications and reports, each with its header and the menu button',
+    'product flavour, company version %p: forms, applications, reports and notifications, each with its header and the menu button',
     async version => {
       const booted = await startHome(true, version);
       const { screen } = booted;
@@ -106,6 +114,8 @@ describe('the drawer home', () => {
       // The tab's label and its plain header title.
       expect(screen.getAllByText('Reports')).toHaveLength(2);
       expect(screen.getAllByText(menu).length).toBeGreaterThanOrEqual(1);
+
+      await checkNotificationTab(booted);
     },
   );
 });
@@ -164,7 +174,7 @@ describe('the plain home', () => {
     ['suite', 0, false, true],
     ['suite', 1, false, true],
   ])(
-    '%s flavour, company version %p: the applications tab with its header, and the me tab, without a menu button',
+    '%s flavour, company version %p: the applications and notification tabs with their headers, and the me tab, without a menu button',
     async (_flavour, version, product, appCentre) => {
       const booted = await startHome(product, version);
       const { screen } = booted;
@@ -178,6 +188,8 @@ describe('the plain home', () => {
       // The app-centre panel belongs to the suite's tab alone.
       expect(Boolean(screen.queryByText('Intranet Portal'))).toBe(appCentre);
       expect(screen.queryByText('Leave Request')).toBeNull();
+
+      await checkNotificationTab(booted);
 
       await openTab(booted, 'My Items');
       await rntl.waitFor(() => expect(screen.getByText('Sign Out')).toBeOnTheScreen());

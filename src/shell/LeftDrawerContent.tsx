@@ -18,6 +18,7 @@ import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { useAppSelector } from '../core/useAppSelector';
+import type { MessageId } from '../locales/MessageId';
 import { MeLocale } from '../locales/MeLocale';
 import { TaskType } from '../workflow/TamselAPI';
 import { avatarSource } from './avatarSource';
@@ -33,7 +34,7 @@ let drawerWidth = 0;
 interface DrawerRow {
   key: string;
   icon: { font: string; name: string };
-  label: string;
+  label: MessageId;
   count?: { value: string; color: string };
   separator?: boolean;
   onPress: () => void;

@@ -2,10 +2,7 @@ import { FakePlatform } from '../../jest/FakePlatform';
 import { identityPage, pushDevice, resetAccountNatives } from '../../jest/accountNatives';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { OidcServer } from '../../jest/OidcServer';
-import { renderRealApp, type RealApp } from '../../jest/renderRealApp';
-
-// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 
 const SETTINGS = '/DunmereSettings/_API/Ver(3.0)/';
 const MYINFO = `${SETTINGS}/userinfo/V4/myinfo`;
@@ -13,9 +10,6 @@ const MYINFO = `${SETTINGS}/userinfo/V4/myinfo`;
 let platform: FakePlatform;
 let identity: OidcServer;
 let app: RealApp | undefined;
-
-// Each test loads the whole app afresh, which is slow on a loaded machine.
-jest.setTimeout(90000);
 
 beforeAll(async () => {
   platform = await FakePlatform.start();
@@ -44,7 +38,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  app?.cleanup();
   app = undefined;
 });
 

@@ -12,6 +12,7 @@ import { SocketAction } from '../core/SocketAction';
 import { SocketHooks } from '../core/SocketHooks';
 import { useAppSelector } from '../core/useAppSelector';
 import { getLocale, type AppLocaleStatic } from '../locales/AppLocaleStatic';
+import { log } from '../core/log';
 import { Home } from './Home';
 import { LocaleRoot } from './LocaleRoot';
 import {
@@ -24,7 +25,6 @@ import {
   type StackRoute,
 } from './RouteTables';
 import { Side } from './Side';
-import { log } from '../core/log';
 
 // At most five token checks, 500 ms apart, before the signed-in stack shows anyway.
 const START_TOKEN_CHECKS = 4;
@@ -109,7 +109,7 @@ export function MainScreen() {
               key={route.name}
               name={route.name}
               component={route.component}
-              options={stackOptionsOf(route) as any}
+              options={stackOptionsOf(route)}
             />
           ))}
         </Stack.Navigator>

@@ -7,6 +7,7 @@ import { NotificationAction } from '../core/NotificationAction';
 import { PathConfig } from '../core/PathConfig';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession, testMerchant } from '../../jest/TestSession';
+import { useFakeClock } from '../../jest/fakeClock';
 import { Home } from './Home';
 
 const ORIGIN = 'http://127.0.0.1:9';
@@ -92,7 +93,9 @@ describe('MyItemsScreen', () => {
   });
 
   describe('the version text', () => {
-    beforeEach(() => jest.useFakeTimers());
+    beforeEach(() => {
+      useFakeClock({ io: 'fake' });
+    });
     afterEach(() => jest.useRealTimers());
 
     async function tapVersion(times: number, apartMs: number) {

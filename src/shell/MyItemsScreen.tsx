@@ -12,10 +12,10 @@ import { useAppSelector } from '../core/useAppSelector';
 import { LanguageSelector } from '../locales/LanguageSelector';
 import { MeLocale } from '../locales/MeLocale';
 import { TaskType } from '../workflow/TamselAPI';
+import { openInBrowser } from '../core/openInBrowser';
 import { avatarSource } from './avatarSource';
 import { chooseLanguage, currentLanguage } from './chooseLanguage';
 import { confirmSignOut } from './confirmSignOut';
-import { openInBrowser } from './openInBrowser';
 import { CountPill } from './CountPill';
 import { ShellNav } from './ShellNav';
 

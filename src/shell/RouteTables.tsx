@@ -1,26 +1,36 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { SearchParams } from '../components/SearchParams';
 import { KzContext } from '../core/KzContext';
 import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
+import type { MessageId } from '../locales/MessageId';
 import { LoadingScreen } from '../account/LoadingScreen';
 import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
 import { CameraScreen } from '../device/CameraScreen';
 import { HeaderScan } from '../device/HeaderScan';
 import { WebPageScreen } from '../device/WebPageScreen';
+import { NotificationScreen } from '../notification/NotificationScreen';
+import { RequestSearchScreen } from '../workflow/RequestSearchScreen';
+import { RequestsScreen } from '../workflow/RequestsScreen';
+import { TaskSearchScreen } from '../workflow/TaskSearchScreen';
 import { TasksScreen } from '../workflow/TasksScreen';
-import { MyItemsScreen } from './MyItemsScreen';
-import { SearchScreen } from './SearchScreen';
-import { SettingsScreen } from './SettingsScreen';
+import { UserSearchScreen } from '../workflow/UserSearchScreen';
+import { WorkflowSearchScreen } from '../workflow/WorkflowSearchScreen';
 import { ApplicationScreen } from '../workflow/ApplicationScreen';
 import { CategoryHeader } from '../workflow/CategoryHeader';
 import { FormScreen } from '../workflow/FormScreen';
 import { ReportsScreen } from '../workflow/ReportsScreen';
 import { WorkspaceHeader } from '../workflow/WorkspaceHeader';
 import { WorkspaceScreen } from '../workflow/WorkspaceScreen';
+import { MyItemsScreen } from './MyItemsScreen';
+import { SearchScreen } from './SearchScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 /**
  * Which screen each route shows. A row whose component is null is a screen still to come: it is
@@ -30,8 +40,17 @@ import { WorkspaceScreen } from '../workflow/WorkspaceScreen';
 /** A screen's own header options: a record, or a function of the route and the navigation handle. */
 export type ScreenOptionsSource =
   | NativeStackNavigationOptions
-  | ((props: { route: RouteProp<ParamListBase>; navigation: any }) => NativeStackNavigationOptions);
+  | ((props: ScreenProps) => NativeStackNavigationOptions);
 
+/** What a stack hands each of its screens. */
+export interface ScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+// Each screen declares its own props (its route's parameters); the stack hands it route and
+// navigation, as the navigation library's own `component` type leaves open.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = React.ComponentType<any> & {
   navigationOptions?: ScreenOptionsSource;
 };
@@ -83,12 +102,12 @@ export function signedInRoutes(home: ScreenComponent): StackRoute[] {
     row(PathConfig.Setting, SettingsScreen, Own),
     row(PathConfig.Search, SearchScreen, Hidden),
     row(PathConfig.Task, TasksScreen, Own),
-    row(PathConfig.TaskSearch, null /* TaskSearchScreen */, Own),
-    row(PathConfig.UserSearch, null /* UserSearchScreen */, Hidden),
-    row(PathConfig.WorkflowSearch, null /* WorkflowSearchScreen */, Hidden),
+    row(PathConfig.TaskSearch, TaskSearchScreen, Own),
+    row(PathConfig.UserSearch, UserSearchScreen, Hidden),
+    row(PathConfig.WorkflowSearch, WorkflowSearchScreen, Hidden),
     row(PathConfig.ChangePWD, null /* ChangePwdScreen */, Own),
-    row(PathConfig.MyRequest, null /* RequestsScreen */, Own),
-    row(PathConfig.RequestSearch, null /* RequestSearchScreen */, Own),
+    row(PathConfig.MyRequest, RequestsScreen, Own),
+    row(PathConfig.RequestSearch, RequestSearchScreen, Own),
     row(PathConfig.SwitchTenant, null /* SwitchTenantScreen */, Own),
     row(PathConfig.SignInLoading, LoadingScreen, Hidden),
   ];
@@ -122,7 +141,7 @@ export interface TabRoute {
   component: TabScreenComponent | null;
   icon: { font: string; name: string };
   /** Message id of the tab's label, also its header title when it has no title element. */
-  label: string;
+  label: MessageId;
   /** Shows the tab's header. */
   header: boolean;
   /** The header's title element in place of the label's text. */
@@ -130,7 +149,7 @@ export interface TabRoute {
   /** A header search over the tab screen's `search`, its results in a row or a column. */
   search?: { isRow: boolean };
   /** The header's scan button. */
-  scan?: React.ComponentType<{ navigation?: any }> | null;
+  scan?: React.ComponentType<{ navigation?: NavigationProp<ParamListBase> }> | null;
   /** Shows the notice badge. */
   badge?: boolean;
 }
@@ -178,7 +197,7 @@ function reportsTab(): TabRoute {
 function notificationTab(): TabRoute {
   return {
     name: PathConfig.Notification,
-    component: null /* NotificationScreen */,
+    component: NotificationScreen,
     icon: { font: MDI, name: 'bell' },
     label: CommonLocale.TabNotification,
     header: true,

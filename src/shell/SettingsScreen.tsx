@@ -6,10 +6,10 @@ import { BaseStyle } from '../components/BaseStyle';
 import { KzConstants } from '../core/KzConstants';
 import { LanguageSelector } from '../locales/LanguageSelector';
 import { MeLocale } from '../locales/MeLocale';
+import { KzGlobal } from '../core/KzGlobal';
+import { openInBrowser } from '../core/openInBrowser';
 import { chooseLanguage, currentLanguage } from './chooseLanguage';
 import { confirmSignOut } from './confirmSignOut';
-import { openInBrowser } from './openInBrowser';
-import { KzGlobal } from '../core/KzGlobal';
 
 const MDI = 'MaterialCommunityIcons';
 

@@ -6,11 +6,32 @@ import {
   PUSH_INIT_SUCCESS,
   type PushInitResult,
 } from '../core/PushClient';
-import { Reducers } from '../core/Reducers';
+import { Reducers, type RootState } from '../core/Reducers';
+import { SessionHooks } from '../core/SessionHooks';
 import { SocketHooks } from '../core/SocketHooks';
 import { StoreUtil } from '../core/StoreUtil';
 import { GeoHelper } from '../device/GeoHelper';
 import { log } from '../core/log';
+import { AccountAPI } from '../account/AccountAPI';
+import { accountSaga } from '../account/accountSaga';
+import { ISHelper } from '../account/ISHelper';
+import { notiSaga } from '../notification/notiSaga';
+import { tamselSaga } from '../workflow/tamselSaga';
+import type { RootFlow } from '../core/KzGlobal';
+
+/** The roots of the background flows, in their start order. */
+export const ROOT_FLOWS: readonly RootFlow[] = [accountSaga, notiSaga, tamselSaga];
+
+/** The slices that are not saved. */
+export const UNSAVED_SLICES: Array<keyof RootState> = ['notification'];
+
+/** Puts the subsystems' operations behind the hooks through which core reaches them. */
+export function wireHooks(): void {
+  SessionHooks.requireRefresh = () => ISHelper.requireRefresh();
+  SessionHooks.refresh = () => ISHelper.refresh();
+  SessionHooks.identityIssuer = () => ISHelper.getConfig().issuer;
+  SessionHooks.getMobileToken = authState => AccountAPI.getMobileToken(authState);
+}
 
 function startPush(): void {
   try {
@@ -46,6 +67,7 @@ function startPush(): void {
  * the store, the flows and the socket request all came up.
  */
 export function runStartup(): boolean {
+  wireHooks();
   try {
     GeoHelper.init();
   } catch (error) {
@@ -54,8 +76,8 @@ export function runStartup(): boolean {
   startPush();
   let started = false;
   try {
-    StoreUtil.configStore(Reducers, ['notification']);
-    StoreUtil.startSaga();
+    StoreUtil.configStore(Reducers, UNSAVED_SLICES);
+    StoreUtil.startSaga(ROOT_FLOWS);
     SocketHooks.reStart();
     started = true;
   } catch (error) {

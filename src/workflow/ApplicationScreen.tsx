@@ -13,6 +13,7 @@ import { TamselAction } from '../core/TamselAction';
 import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
+import type { MessageId } from '../locales/MessageId';
 import { TabScroll } from './TabScroll';
 import type { WorkspaceEntry } from './TamselAPI';
 import { chosenWorkspace } from './WorkspaceHeader';
@@ -23,7 +24,7 @@ interface PlatformTile {
   key: string;
   id: number;
   color: string;
-  title: string;
+  title: MessageId;
 }
 
 // The platform's own applications; a text key matches only the text, a number only the number.
@@ -52,7 +53,7 @@ function isHidden(app: AppCenterApp): boolean {
     return false;
   }
   // Settings that are not JSON hide nothing.
-  const settings = KzUtil.JSONParse(app.Settings);
+  const settings = KzUtil.JSONParse(app.Settings) as { HideEntrance?: unknown } | string | null;
   return typeof settings === 'object' && settings !== null && Boolean(settings.HideEntrance);
 }
 

@@ -11,16 +11,17 @@ export interface SPPickerEntity {
   /** "" a site group, "User", "FormsRole", or another kind. */
   EntityType: string;
   /** `SPGroupID` for a site group. */
-  EntityData?: Record<string, any>;
+  EntityData?: { SPGroupID?: string; [field: string]: unknown };
 }
 
 /** The identity made from a picker entity. */
 export interface SPPrincipalIdentity {
-  ID: string;
+  /** A site group without an `SPGroupID` has none. */
+  ID: string | undefined;
   Name: string;
   Type: KzIdentityType;
   SPEntityType: string;
-  SPEntityData?: Record<string, any>;
+  SPEntityData?: Record<string, unknown>;
 }
 
 export interface ProjectManager {
@@ -45,7 +46,7 @@ export interface ProjectRecord {
     Remark?: string;
     Managers: ProjectManager[];
   };
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The user search query; the picker sends `pageIndex` (from 1), `keyword` and `pageSize`. */

@@ -13,18 +13,44 @@ export enum KzIdentityType {
   Project = 10,
 }
 
+/** The attributes a directory identity may carry, by kind; server names and values as sent. */
+export interface KzIdentityAttr {
+  Login?: string;
+  Email?: string;
+  Photo?: string;
+  PersonalSite?: string;
+  LineManager?: string;
+  JobGrade?: number;
+  OrgID?: string;
+  JobTitle?: string;
+  EmployeeNo?: string;
+  Extends1?: string;
+  Extends2?: string;
+  Extends3?: string;
+  Remark?: string;
+  SPAccount?: string;
+  /** A flag or its text. */
+  Deleted?: unknown;
+  Phone?: string;
+  Telephone?: string;
+  ParentID?: string;
+  Manager?: string;
+  UserCount?: number | string | null;
+  [field: string]: unknown;
+}
+
 /** An identity as the directory sends it. */
 export interface KzIdentityRecord {
   ID?: string;
   Name?: string;
   Type?: KzIdentityType;
   /** Further attributes, by kind. */
-  Attr?: Record<string, any> | null;
+  Attr?: KzIdentityAttr | null;
   Modified?: string;
   ModifiedBy?: string;
   Created?: string;
   CreatedBy?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** An identity of any kind; copies exactly its own fields from the record. */
@@ -32,7 +58,7 @@ export class KzIdentity {
   ID?: string;
   Name?: string;
   Type?: KzIdentityType;
-  Attr?: Record<string, any> | null;
+  Attr?: KzIdentityAttr | null;
   Modified?: string;
   ModifiedBy?: string;
   Created?: string;

@@ -58,7 +58,10 @@ function reportTiles(reports: ReportEntry[] | null | undefined, keyword?: string
 }
 
 function search(keyword?: string): React.ReactNode {
-  return reportTiles(KzGlobal.store?.getState().tamsel.reports, keyword);
+  return reportTiles(
+    KzGlobal.store?.getState().tamsel.reports as ReportEntry[] | undefined,
+    keyword,
+  );
 }
 
 function RS() {

@@ -237,9 +237,9 @@ export class TamselAPI {
   }
 
   static async getAppProfile(): Promise<ApiResponse<AppProfile>> {
-    const reply = await request().get(workflow('/api/appprofile'));
+    const reply = await request().get<AppProfile>(workflow('/api/appprofile'));
     if (reply.Status === 0 && reply.Data) {
-      reply.Data.Settings = KzUtil.JSONParse(reply.Data.Settings);
+      reply.Data.Settings = KzUtil.JSONParse(reply.Data.Settings) as AppProfile['Settings'];
     }
     return reply;
   }

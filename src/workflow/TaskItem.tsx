@@ -13,6 +13,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
+import type { MessageId } from '../locales/MessageId';
 import { TaskPanelModal, TaskPanelType } from './TaskPanelModal';
 import { TamselAPI, TamselStatus, TaskFlagsEnum, TaskType, type TaskRecord } from './TamselAPI';
 
@@ -93,7 +94,8 @@ export function TaskItem({ value, separator, style, type }: TaskItemProps) {
   const [handled, setHandled] = useState(false);
   // One claim at a time per row.
   const claiming = useRef(false);
-  const text = (id: string, values?: Record<string, string>) => intl.formatMessage({ id }, values);
+  const text = (id: MessageId, values?: Record<string, string>) =>
+    intl.formatMessage({ id }, values);
 
   if (handled) {
     return null;

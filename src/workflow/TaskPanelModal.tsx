@@ -12,6 +12,7 @@ import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
+import type { MessageId } from '../locales/MessageId';
 import { TamselAPI, TamselStatus } from './TamselAPI';
 
 /** The kind of decision taken in the dialog. */
@@ -23,7 +24,7 @@ export enum TaskPanelType {
 
 interface Kind {
   outcome: string;
-  title: string;
+  title: MessageId;
   commentRequired: boolean;
 }
 
@@ -132,7 +133,7 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
   // Two presses within one frame both see the state from before the first.
   const busy = useRef(false);
   const label = intl.formatMessage({ id: MeLocale.CommentTip });
-  const fail = (id: string) => KzToast.fail(intl.formatMessage({ id }));
+  const fail = (id: MessageId) => KzToast.fail(intl.formatMessage({ id }));
 
   const setBusy = (next: boolean) => {
     busy.current = next;

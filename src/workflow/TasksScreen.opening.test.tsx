@@ -1,15 +1,9 @@
 import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
-import { renderRealApp, type RealApp } from '../../jest/renderRealApp';
+import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import { testMerchant } from '../../jest/TestSession';
-
-// Each test boots a fresh "process" (module registry); its screen is unmounted by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
 let platform: FakePlatform;
 let app: RealApp | undefined;
-
-// Each test loads the whole app afresh, which is slow on a loaded machine.
-jest.setTimeout(90000);
 
 beforeAll(async () => {
   platform = await FakePlatform.start();
@@ -35,7 +29,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  app?.cleanup();
   app = undefined;
 });
 

@@ -93,7 +93,9 @@ export function listHeaderOptions(entry: WorkspaceListEntry): Record<string, unk
   if (!entry.LayoutView) {
     return undefined;
   }
-  const layout = KzUtil.JSONParse(entry.LayoutView);
+  const layout = KzUtil.JSONParse(entry.LayoutView) as {
+    attrs?: { appearance?: { bgc?: string; color?: string } };
+  } | null;
   const appearance = typeof layout === 'object' && layout ? layout.attrs?.appearance : undefined;
   const background = appearance?.bgc;
   const tint = appearance?.color;

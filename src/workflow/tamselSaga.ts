@@ -11,6 +11,7 @@ import type { ApiResponse } from '../core/Request';
 import { TamselAction } from '../core/TamselAction';
 import {
   TamselAPI,
+  type AppProfile,
   type FormCategory,
   type FormDefinition,
   type ReportEntry,
@@ -44,7 +45,11 @@ function hasKey(value: unknown): boolean {
  * The items named by `order` first (each once, the last item of a name), then the other items
  * with a name in the given order; items without a name are dropped.
  */
-function orderBy<R extends Record<string, any>>(items: R[], field: string, order: unknown[]): R[] {
+function orderBy<R extends Record<string, unknown>>(
+  items: R[],
+  field: string,
+  order: unknown[],
+): R[] {
   const byName = KzUtil.arrayToObject(items, field);
   const taken = new Set<string>();
   const ordered: R[] = [];
@@ -126,7 +131,8 @@ function* loadForms(): SagaIterator {
     return;
   }
   let forms = listOf<FormDefinition>(definitions.Data);
-  const settings = profile?.Status === 0 ? profile.Data?.Settings : undefined;
+  const settings =
+    profile?.Status === 0 ? (profile as ApiResponse<AppProfile>).Data?.Settings : undefined;
   if (forms.length > 0 && isPresent(settings)) {
     forms = orderForms(forms, settings);
   }

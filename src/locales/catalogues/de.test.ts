@@ -1,9 +1,12 @@
 import { KzConstants } from '../../core/KzConstants';
 import type { Catalogue } from '../loadCatalogue';
 import { de } from './de';
-import { en } from './en';
+import { en as english } from './en';
 import { ja } from './ja';
 import { zhTW } from './zhTW';
+
+// Indexed by ids the tests make.
+const en: Record<string, string> = english;
 
 const catalogues: Record<string, Catalogue> = { de, ja, 'zh-tw': zhTW };
 const codes = Object.keys(catalogues);

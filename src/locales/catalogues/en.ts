@@ -1,5 +1,5 @@
 /** English texts: the fallback language and the key set every other catalogue follows. */
-export const en: Record<string, string> = {
+export const en = {
   'common.loading': 'Loading',
   'common.search': 'Search',
   'common.btn.ok': 'OK',
@@ -201,4 +201,4 @@ export const en: Record<string, string> = {
   'page.camera.reviewcodes': 'Review scanned codes',
   'page.camera.confirm': 'Confirm selection',
   'page.nfc.read': 'Reading NFC signal...',
-};
+} satisfies Record<string, string>;

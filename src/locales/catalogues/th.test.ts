@@ -1,8 +1,12 @@
 import { createIntl } from 'react-intl';
-import { en } from './en';
+import type { MessageId } from '../MessageId';
+import { en as english } from './en';
 import { es } from './es';
 import { fr } from './fr';
 import { th } from './th';
+
+// Indexed by ids the tests make.
+const en: Record<string, string> = english;
 
 const catalogues = { th, es, fr };
 type Lang = keyof typeof catalogues;
@@ -218,7 +222,9 @@ describe.each(langs)('%s through the message formatter', lang => {
   // Apostrophes and other marks must come out as written.
   test('texts without placeholders show exactly as stored', () => {
     const plain = Object.keys(catalogues[lang]).filter(id => !/[{<]/.test(catalogues[lang][id]));
-    const altered = plain.filter(id => intl.formatMessage({ id }) !== catalogues[lang][id]);
+    const altered = plain.filter(
+      id => intl.formatMessage({ id: id as MessageId }) !== catalogues[lang][id],
+    );
     expect(altered).toEqual([]);
   });
 });

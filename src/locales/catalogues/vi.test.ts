@@ -1,10 +1,13 @@
 import { createKzIntl } from '../createKzIntl';
 import { loadCatalogue } from '../loadCatalogue';
-import { en } from './en';
+import { en as english } from './en';
 import { id } from './id';
 import { ko } from './ko';
 import { pt } from './pt';
 import { vi } from './vi';
+
+// Indexed by ids the tests make.
+const en: Record<string, string> = english;
 
 const catalogues = { vi, id, pt, ko };
 type Code = keyof typeof catalogues;

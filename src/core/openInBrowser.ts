@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { log } from '../core/log';
+import { log } from './log';
 
 /** Opens an address in the system browser; an empty one opens nothing. */
 export function openInBrowser(url: string | undefined | null): void {

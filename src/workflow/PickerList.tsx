@@ -1,0 +1,43 @@
+import React from 'react';
+import { FlatList, type ListRenderItem, View } from 'react-native';
+import { KzSearchBar } from '../components';
+import { DefaultStyles } from '../components/DefaultStyles';
+import { KzGlobal } from '../core/KzGlobal';
+import { CommonLocale } from '../locales/CommonLocale';
+import type { PagedSearch } from './usePagedSearch';
+
+export interface PickerListProps<E> {
+  picker: PagedSearch<E>;
+  renderItem: ListRenderItem<E>;
+  keyExtractor: (entry: E, index: number) => string;
+  onCancel: () => void;
+}
+
+const SEARCH_DELAY_MS = 400;
+const searchBarStyles = { wrapper: { backgroundColor: 'transparent' } };
+
+/** A full-screen picker: the search bar heads a list of matches that grows as it scrolls. */
+export function PickerList<E>({ picker, renderItem, keyExtractor, onCancel }: PickerListProps<E>) {
+  return (
+    <View style={DefaultStyles.container}>
+      <FlatList
+        data={picker.entries ?? []}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        keyboardShouldPersistTaps="handled"
+        onEndReached={picker.loadMore}
+        ListHeaderComponent={
+          <KzSearchBar
+            showCancelButton
+            placeholder={KzGlobal.text(CommonLocale.Search)}
+            cancelText={KzGlobal.text(CommonLocale.Cancel)}
+            styles={searchBarStyles}
+            delay={SEARCH_DELAY_MS}
+            onChange={picker.search}
+            onCancel={onCancel}
+          />
+        }
+      />
+    </View>
+  );
+}

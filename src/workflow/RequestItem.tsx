@@ -1,0 +1,240 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { KzModal, KzSwipeAction, KzToast, KzWhiteSpace } from '../components/KitComponents';
+import { BaseStyle } from '../components/BaseStyle';
+import { DateTimeUtil } from '../core/DateTimeUtil';
+import { KzContext } from '../core/KzContext';
+import { KzGlobal } from '../core/KzGlobal';
+import { log } from '../core/log';
+import { CommonLocale } from '../locales/CommonLocale';
+import { LoginPageLocale } from '../locales/LoginPageLocale';
+import { RequestStatusColor, requestStatusText } from './RequestStatusColor';
+import { TamselAPI, type DraftRecord, type RequestRecord } from './TamselAPI';
+
+export interface RequestItemProps {
+  value: RequestRecord | DraftRecord;
+  /** A bottom line. */
+  separator?: boolean;
+  /** Laid on the row's touch area. */
+  style?: StyleProp<ViewStyle>;
+  isDraft?: boolean;
+}
+
+const FORM_DESIGNER = 'FormDesigner:';
+
+/** The page that shows a request's or draft's form. */
+function formAddress(value: RequestRecord | DraftRecord, isDraft?: boolean): string {
+  const formUrl = value.FormUrl ?? '';
+  if (!formUrl.startsWith(FORM_DESIGNER)) {
+    return KzContext.parseURL(formUrl);
+  }
+  const q = (text: unknown) => encodeURIComponent(text == null ? '' : String(text));
+  const form = (KzContext.GetAPIPrefix() ?? '') + '/Home/Workflow#/form?';
+  if (isDraft) {
+    const draft = value as DraftRecord;
+    return `${form}defid=${q(draft.ProcDefID)}&defkey=${q(draft.DefKey)}&draftid=${q(
+      draft.ProcDraftID,
+    )}`;
+  }
+  const request = value as RequestRecord;
+  return (
+    `${form}appid=${q(request.ApplicationID)}&defkey=${q(request.DefKey)}` +
+    `&instid=${q(request.CurrentProcInstID)}`
+  );
+}
+
+/** A row of the request or draft list; a draft can be swiped to delete. */
+export function RequestItem({ value, separator, style, isDraft }: RequestItemProps) {
+  const [hidden, setHidden] = useState(false);
+  const [status, setStatus] = useState<number | undefined>(
+    isDraft ? undefined : (value as RequestRecord).Status,
+  );
+  const shownStatus = useRef(status);
+  shownStatus.current = status;
+  const mounted = useRef(true);
+  // One deletion per row at a time, however often Delete is pressed.
+  const deleting = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const hide = () => mounted.current && setHidden(true);
+
+  const onWebpageUnmount = async () => {
+    if (isDraft) {
+      const reply = await TamselAPI.getDraft((value as DraftRecord).ProcDraftID);
+      if (reply.Status === 0 && reply.Data === null) {
+        hide();
+      }
+      return;
+    }
+    const reply = await TamselAPI.getRequest((value as RequestRecord).ApplicationID);
+    const next = reply.Status === 0 ? reply.Data?.Status : undefined;
+    if (next !== undefined && next !== shownStatus.current && mounted.current) {
+      setStatus(next);
+    }
+  };
+
+  const open = () => {
+    KzGlobal.openWeb(value.FlowName, formAddress(value, isDraft), true, () => {
+      onWebpageUnmount().catch(() => log.warn('Re-reading a row after its page closed failed'));
+    });
+  };
+
+  const deleteDraft = async () => {
+    if (deleting.current) {
+      return;
+    }
+    deleting.current = true;
+    try {
+      const reply = await TamselAPI.deleteDraft((value as DraftRecord).ProcDraftID);
+      if (reply.Status === 0) {
+        hide();
+        return;
+      }
+    } catch {
+      // Told below, like a refused deletion.
+    } finally {
+      deleting.current = false;
+    }
+    KzToast.fail(KzGlobal.text(CommonLocale.ResponseError));
+  };
+
+  const confirmDelete = () => {
+    KzModal.alert(
+      KzGlobal.text(LoginPageLocale.ConfirmDelete, { name: value.FlowName ?? '' }),
+      '',
+      [
+        { text: KzGlobal.text(CommonLocale.Cancel), style: styles.cancelButton },
+        {
+          text: KzGlobal.text(CommonLocale.Delete),
+          onPress: deleteDraft,
+          style: styles.deleteButton,
+        },
+      ],
+    );
+  };
+
+  if (hidden) {
+    return null;
+  }
+
+  const right = isDraft
+    ? [
+        {
+          text: KzGlobal.text(CommonLocale.Delete),
+          onPress: confirmDelete,
+          backgroundColor: 'red',
+          color: BaseStyle.color_text_base_inverse,
+          style: styles.swipeText,
+        },
+      ]
+    : [];
+
+  return (
+    <KzSwipeAction autoClose right={right} onRowPress={open}>
+      <View style={[styles.row, separator ? styles.separator : null, style]}>
+        {isDraft ? (
+          <DraftLines draft={value as DraftRecord} />
+        ) : (
+          <RequestLines request={value as RequestRecord} status={status} />
+        )}
+      </View>
+    </KzSwipeAction>
+  );
+}
+
+function Line({ left, right }: { left: React.ReactNode; right: React.ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <View style={styles.leftCell}>{left}</View>
+      <View style={styles.rightCell}>{right}</View>
+    </View>
+  );
+}
+
+function OneLine({ style, children }: { style: StyleProp<TextStyle>; children: React.ReactNode }) {
+  return (
+    <Text style={style} numberOfLines={1} ellipsizeMode="tail">
+      {children}
+    </Text>
+  );
+}
+
+function DraftLines({ draft }: { draft: DraftRecord }) {
+  return (
+    <Line
+      left={<OneLine style={styles.title}>{draft.FlowName}</OneLine>}
+      right={<OneLine style={styles.caption}>{DateTimeUtil.toLocalStr(draft.ModifiedStr)}</OneLine>}
+    />
+  );
+}
+
+function RequestLines({ request, status }: { request: RequestRecord; status?: number }) {
+  const colour = status === undefined ? undefined : RequestStatusColor[status];
+  return (
+    <>
+      <Line
+        left={<OneLine style={styles.title}>{request.FlowNo}</OneLine>}
+        right={
+          <OneLine style={[styles.status, colour ? { color: colour } : null]}>
+            {requestStatusText(status)}
+          </OneLine>
+        }
+      />
+      <KzWhiteSpace />
+      <Line
+        left={<OneLine style={styles.caption}>{request.FlowName}</OneLine>}
+        right={
+          <OneLine style={styles.caption}>{DateTimeUtil.toLocalStr(request.CreatedStr)}</OneLine>
+        }
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: BaseStyle.item_padding_vertical,
+    paddingHorizontal: BaseStyle.h_spacing_lg,
+    backgroundColor: BaseStyle.fill_base,
+  },
+  separator: {
+    borderBottomColor: BaseStyle.separator_color,
+    borderBottomWidth: BaseStyle.border_width_md,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  leftCell: {
+    flex: 1,
+  },
+  rightCell: {
+    maxWidth: '45%',
+    alignItems: 'flex-end',
+  },
+  title: {
+    fontWeight: BaseStyle.font_bold,
+    fontSize: BaseStyle.font_size_caption,
+  },
+  status: {
+    fontSize: BaseStyle.font_size_base,
+  },
+  caption: {
+    color: BaseStyle.color_text_caption,
+  },
+  swipeText: {
+    fontWeight: BaseStyle.font_bold,
+  },
+  cancelButton: {
+    color: BaseStyle.color_text_secondary,
+  },
+  deleteButton: {
+    color: 'red',
+  },
+});

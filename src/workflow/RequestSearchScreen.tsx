@@ -1,0 +1,113 @@
+import React, { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { KzMaterialTextField, KzPickerModal } from '../components';
+import type { KzMaterialTextFieldHandle } from '../components/KzMaterialTextField';
+import type { KzPickerItem } from '../components/KzPickerModal';
+import { KzGlobal } from '../core/KzGlobal';
+import { PathConfig } from '../core/PathConfig';
+import { CommonLocale } from '../locales/CommonLocale';
+import { FilterForm, filterNavigationOptions } from './FilterForm';
+import { requestStatusText } from './RequestStatusColor';
+import { ApplicationStatusEnum, type RequestFilter } from './TamselAPI';
+import type { WorkflowChoice } from './WorkflowSearchScreen';
+
+/** Route parameters of the request filter: the list's title. */
+export interface RequestSearchParams {
+  title?: string;
+}
+
+export interface RequestSearchScreenProps {
+  navigation: { push: (name: string, params?: object) => void };
+  route: { params?: RequestSearchParams };
+}
+
+// The wheel's order; "All" chooses no status.
+const STATUS_CHOICES: Array<ApplicationStatusEnum | undefined> = [
+  undefined,
+  ApplicationStatusEnum.Running,
+  ApplicationStatusEnum.Complete,
+  ApplicationStatusEnum.Rejected,
+  ApplicationStatusEnum.Revoked,
+  ApplicationStatusEnum.Canceled,
+  ApplicationStatusEnum.Error,
+];
+
+function statusLabel(status: ApplicationStatusEnum | undefined): string {
+  return status === undefined ? KzGlobal.text(CommonLocale.All) : requestStatusText(status);
+}
+
+function statusItems(): KzPickerItem<ApplicationStatusEnum>[] {
+  return STATUS_CHOICES.map(value => ({ label: statusLabel(value), value }));
+}
+
+/** The request list's filter: tracking number, workflow and status; Search opens the filtered list. */
+export function RequestSearchScreen({ navigation, route }: RequestSearchScreenProps) {
+  const trackingNo = useRef('');
+  const workflow = useRef<WorkflowChoice | undefined>(undefined);
+  const [status, setStatus] = useState<ApplicationStatusEnum | undefined>(undefined);
+  const [statusOpen, setStatusOpen] = useState(false);
+  const statusField = useRef<KzMaterialTextFieldHandle>(null);
+
+  const onSearch = () => {
+    const filter: RequestFilter = { flowNo: trackingNo.current.trim() };
+    if (workflow.current) {
+      filter.defkey = workflow.current.Key;
+    }
+    if (status !== undefined) {
+      filter.status = status;
+    }
+    navigation.push(PathConfig.MyRequest, {
+      filter,
+      title: route.params?.title,
+      hideSearch: true,
+    });
+  };
+
+  const openStatus = () => {
+    Keyboard.dismiss();
+    statusField.current?.blur();
+    setStatusOpen(true);
+  };
+
+  const statusPicked = (value: ApplicationStatusEnum | undefined) => {
+    setStatus(value);
+    statusField.current?.setValue(value === undefined ? null : statusLabel(value));
+    statusField.current?.blur();
+    setStatusOpen(false);
+  };
+
+  const statusCleared = () => {
+    setStatus(undefined);
+    statusField.current?.setValue(null);
+    statusField.current?.blur();
+  };
+
+  return (
+    <>
+      <FilterForm
+        onTrackingNo={text => (trackingNo.current = text)}
+        onWorkflow={choice => (workflow.current = choice)}
+        onSearch={onSearch}
+      >
+        <KzMaterialTextField
+          ref={statusField}
+          label={KzGlobal.text(CommonLocale.Status)}
+          allowClear
+          onFocus={openStatus}
+          onChangeText={statusCleared}
+        />
+      </FilterForm>
+      {statusOpen ? (
+        // Made afresh at each opening, so its wheel starts at the status chosen now.
+        <KzPickerModal<ApplicationStatusEnum>
+          visible
+          value={status}
+          items={statusItems()}
+          onClose={statusPicked}
+        />
+      ) : null}
+    </>
+  );
+}
+
+RequestSearchScreen.navigationOptions = filterNavigationOptions;

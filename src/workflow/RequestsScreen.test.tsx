@@ -1,0 +1,275 @@
+jest.mock('react-native-config', () =>
+  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
+);
+
+import { Toast } from '@ant-design/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+import { FakePlatform, type RecordedRequest } from '../../jest/FakePlatform';
+import { glyph } from '../../jest/kitTestUtils';
+import { pauseReal, untilReal } from '../../jest/realWait';
+import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
+import { TestSession } from '../../jest/TestSession';
+import { KzGlobal } from '../core/KzGlobal';
+import { PathConfig } from '../core/PathConfig';
+import type { RequestListRouteParams } from '../core/RouteParams';
+import { RequestsScreen } from './RequestsScreen';
+
+const WF = '/Tamsel/_API/Ver(3.0)/api';
+const REQUESTS_INFINITE = `${WF}/applications/infinite`;
+const DRAFTS_INFINITE = `${WF}/procdrafts/infinite`;
+const NETWORK_ERROR =
+  'Unable to connect to network or server error, please check your network connection and try again later';
+
+const requestRow = (n: number) => ({
+  ApplicationID: `a${n}`,
+  FlowNo: `REQ-${n}`,
+  FlowName: `Leave ${n}`,
+  Status: 1,
+  CreatedStr: '2026-12-30 08:05:00',
+  FormUrl: '/Home/workflow#/view',
+  DefKey: 'leave',
+  CurrentProcInstID: `i${n}`,
+});
+const draftRow = (n: number) => ({
+  ProcDraftID: `d${n}`,
+  FlowName: `Draft ${n}`,
+  ModifiedStr: '2026-12-30 08:05:00',
+  FormUrl: 'FormDesigner:leave',
+  ProcDefID: `def${n}`,
+  DefKey: 'leave',
+});
+
+let platform: FakePlatform;
+let requests: Array<Record<string, unknown>>;
+let drafts: Array<Record<string, unknown>>;
+
+beforeAll(async () => {
+  platform = await FakePlatform.start();
+});
+
+afterAll(async () => {
+  await platform.close();
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  platform.reset();
+  requests = Array.from({ length: 25 }, (_, i) => requestRow(i + 1));
+  drafts = Array.from({ length: 3 }, (_, i) => draftRow(i + 1));
+  platform.on(
+    'GET',
+    REQUESTS_INFINITE,
+    FakePlatform.infinite(() => requests, 'ApplicationID'),
+  );
+  platform.on(
+    'GET',
+    DRAFTS_INFINITE,
+    FakePlatform.infinite(() => drafts, 'ProcDraftID'),
+  );
+});
+
+afterEach(() => {
+  act(() => Toast.removeAll());
+  jest.restoreAllMocks();
+});
+
+const listCalls = (path = REQUESTS_INFINITE) => platform.find('GET', path);
+const fields = (request: RecordedRequest) => FakePlatform.fieldsOf(request);
+/** The tracking numbers of the rows the list holds (it draws only the first few). */
+const rows = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as Array<{ FlowNo: string }>).map(
+    row => row.FlowNo,
+  );
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+
+/** The list opens over a home stand-in, as the drawer or the "me" tab opens it. */
+async function openList(params: RequestListRouteParams = {}) {
+  const app = await renderWithApp(RouteParams, {
+    name: PathConfig.Home,
+    language: 'en',
+    session: () => TestSession.signInIdentity(platform.origin),
+    routes: [
+      {
+        name: PathConfig.MyRequest,
+        component: RequestsScreen,
+        options: RequestsScreen.navigationOptions,
+      },
+      { name: PathConfig.RequestSearch, component: RouteParams },
+    ],
+  });
+  await act(async () => {
+    KzGlobal.navigate({ routeName: PathConfig.MyRequest, params });
+  });
+  return app;
+}
+
+async function endReached() {
+  await act(async () => {
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
+  });
+}
+
+async function pullDown() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+describe('RequestsScreen', () => {
+  test('the requests open on a first page after "0", page on while More, and search from the header', async () => {
+    const app = await openList();
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    await untilReal(() => rows().length === 20);
+    expect(listCalls()[0].query).toMatch(/^direction=1&lastID=0&pageSize=20&\d+$/);
+
+    await endReached();
+    await untilReal(() => rows().length === 25);
+    expect(fields(listCalls()[1])).toEqual([
+      ['direction', '1'],
+      ['lastID', 'a20'],
+      ['pageSize', '20'],
+    ]);
+    // The second page said More false: the end of the list asks for nothing more.
+    await endReached();
+    await pauseReal();
+    expect(listCalls()).toHaveLength(2);
+
+    await act(async () => {
+      fireEvent.press(screen.getByText(glyph.mdi('magnify')));
+    });
+    expect(app.currentRoute()).toEqual({
+      name: PathConfig.RequestSearch,
+      params: { title: 'My Requests' },
+    });
+  });
+
+  test('the drafts send only the paging fields to their own list and have no search button', async () => {
+    await openList({ isDraft: true, filter: { flowNo: 'ignored' } });
+    await untilReal(() => screen.queryAllByText(/^Draft \d$/).length === 3);
+    expect(listCalls(DRAFTS_INFINITE)[0].query).toMatch(/^direction=1&lastID=0&pageSize=20&\d+$/);
+    expect(listCalls()).toHaveLength(0);
+    expect(screen.queryByText(glyph.mdi('magnify'))).toBeNull();
+  });
+
+  test('a filtered list sends the filter after pageSize and has no search button', async () => {
+    await openList({
+      filter: { flowNo: '', defkey: 'leave & travel', status: 2 },
+      title: 'My Requests',
+      hideSearch: true,
+    });
+    await untilReal(() => listCalls().length === 1);
+    expect(listCalls()[0].query).toMatch(
+      /^direction=1&lastID=0&pageSize=20&flowNo=&defkey=leave%20%26%20travel&status=2&\d+$/,
+    );
+    await untilReal(() => rows().length === 20);
+    expect(screen.queryByText(glyph.mdi('magnify'))).toBeNull();
+  });
+
+  test('only a pull-down shows the refresh indicator; it asks for the rows in front of the first', async () => {
+    platform.once('GET', REQUESTS_INFINITE, {
+      hold: true,
+      ...FakePlatform.ok([], { More: false }),
+    });
+    await openList();
+    await untilReal(() => listCalls().length === 1);
+    expect(refreshing()).toBe(false);
+    platform.release();
+    await untilReal(() => screen.queryByText('No requests') !== null);
+
+    requests.unshift(requestRow(30));
+    platform.once('GET', REQUESTS_INFINITE, {
+      hold: true,
+      ...FakePlatform.ok([requestRow(30)], { More: false }),
+    });
+    await pullDown();
+    expect(refreshing()).toBe(true);
+    await untilReal(() => listCalls().length === 2);
+    expect(fields(listCalls()[1]).slice(0, 2)).toEqual([
+      ['direction', '0'],
+      ['lastID', '0'],
+    ]);
+    platform.release();
+    await untilReal(() => rows().length === 1);
+    expect(refreshing()).toBe(false);
+
+    await pullDown();
+    await untilReal(() => listCalls().length === 3);
+    expect(fields(listCalls()[2]).slice(0, 2)).toEqual([
+      ['direction', '0'],
+      ['lastID', 'a30'],
+    ]);
+    await untilReal(() => refreshing() === false);
+  });
+
+  test('refreshed rows go in front of those held; a row that comes twice shows once', async () => {
+    await openList();
+    await untilReal(() => rows().length === 20);
+    requests.unshift(requestRow(26), requestRow(27));
+    // The server also repeats the old first row.
+    platform.once('GET', REQUESTS_INFINITE, FakePlatform.ok([27, 26, 1].map(requestRow)));
+    await pullDown();
+    await untilReal(() => rows().length === 22);
+    expect(rows().slice(0, 4)).toEqual(['REQ-27', 'REQ-26', 'REQ-1', 'REQ-2']);
+  });
+
+  test('a refresh that brings a whole page replaces the rows from the top and pages on from it', async () => {
+    await openList();
+    await untilReal(() => rows().length === 20);
+    requests.unshift(...Array.from({ length: 30 }, (_, i) => requestRow(130 - i)));
+    await pullDown();
+    await untilReal(() => rows()[0] === 'REQ-130');
+    expect(rows()).toEqual(Array.from({ length: 20 }, (_, i) => `REQ-${130 - i}`));
+    await endReached();
+    await untilReal(() => rows().length === 40);
+    expect(fields(listCalls()[2]).slice(0, 2)).toEqual([
+      ['direction', '1'],
+      ['lastID', 'a111'],
+    ]);
+  });
+
+  test('a failed first page keeps the loading text; a pull-down that brings rows takes its More', async () => {
+    platform.once('GET', REQUESTS_INFINITE, FakePlatform.ok(null, { Status: 5 }));
+    await openList();
+    await untilReal(() => screen.queryByText(NETWORK_ERROR) !== null);
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+
+    await pullDown();
+    await untilReal(() => rows().length === 20);
+    await endReached();
+    await untilReal(() => rows().length === 25);
+    expect(fields(listCalls()[2]).slice(0, 2)).toEqual([
+      ['direction', '1'],
+      ['lastID', 'a20'],
+    ]);
+  });
+
+  test('a second next page is refused while one runs; a reply after the screen closed is dropped', async () => {
+    const app = await openList();
+    await untilReal(() => rows().length === 20);
+    platform.once('GET', REQUESTS_INFINITE, {
+      hold: true,
+      ...FakePlatform.ok(null, { Status: 5 }),
+    });
+    await endReached();
+    await endReached();
+    await untilReal(() => listCalls().length === 2);
+    await pauseReal();
+    expect(listCalls()).toHaveLength(2);
+
+    await act(async () => {
+      KzGlobal.navigator?.goBack();
+    });
+    expect(app.currentRoute()?.name).toBe(PathConfig.Home);
+    platform.release();
+    await pauseReal();
+    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
+  });
+
+  test('an empty first page shows the no-rows text, for drafts as for requests', async () => {
+    drafts = [];
+    await openList({ isDraft: true });
+    await untilReal(() => screen.queryByText('No requests') !== null);
+    expect(screen.getByText('No requests')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,86 @@
+import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { EmptyContent, HeaderSearch } from '../components';
+import { BaseStyle } from '../components/BaseStyle';
+import { KzGlobal } from '../core/KzGlobal';
+import { PathConfig } from '../core/PathConfig';
+import type { RequestListRouteParams } from '../core/RouteParams';
+import { CommonLocale } from '../locales/CommonLocale';
+import { MeLocale } from '../locales/MeLocale';
+import { RequestItem } from './RequestItem';
+import { TamselAPI, type DraftRecord, type RequestRecord } from './TamselAPI';
+import { useInfiniteList } from './useInfiniteList';
+
+type Row = RequestRecord | DraftRecord;
+
+export interface RequestsScreenProps {
+  navigation: { navigate: (name: string, params?: object) => void };
+  route: { params?: RequestListRouteParams };
+}
+
+/** A row's identity: the draft's or the request's id. */
+function idOf(row: Row, isDraft: boolean): string {
+  return String(isDraft ? (row as DraftRecord).ProcDraftID : (row as RequestRecord).ApplicationID);
+}
+
+function titleOf(params?: RequestListRouteParams): string {
+  return KzGlobal.text(params?.isDraft ? MeLocale.MyDraft : MeLocale.MyRequest);
+}
+
+/** The user's own requests, or their drafts, as an endless list that grows by pages of 20. */
+export function RequestsScreen({ route }: RequestsScreenProps) {
+  const params = route.params ?? {};
+  const isDraft = params.isDraft === true;
+  const list = useInfiniteList<Row>({
+    load: query =>
+      isDraft ? TamselAPI.getDraftsInfinite(query) : TamselAPI.getRequestsInfinite(query),
+    // Drafts take no filter.
+    fields: isDraft ? undefined : { ...params.filter },
+    idOf: row => idOf(row, isDraft),
+  });
+  const { rows } = list;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <FlatList
+        data={rows ?? []}
+        keyExtractor={row => idOf(row, isDraft)}
+        renderItem={({ item }) => <RequestItem value={item} separator isDraft={isDraft} />}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        onEndReached={list.endReached}
+        ListEmptyComponent={
+          <EmptyContent
+            title={KzGlobal.text(rows === undefined ? CommonLocale.Loading : MeLocale.NoRequests)}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+RequestsScreen.navigationOptions = ({
+  route,
+  navigation,
+}: RequestsScreenProps): NativeStackNavigationOptions => {
+  const title = titleOf(route.params);
+  const searchable = !route.params?.isDraft && !route.params?.hideSearch;
+  return {
+    title,
+    headerBackButtonDisplayMode: 'minimal',
+    headerTintColor: BaseStyle.color_text_base,
+    headerRight: searchable
+      ? () => (
+          <HeaderSearch onPress={() => navigation.navigate(PathConfig.RequestSearch, { title })} />
+        )
+      : undefined,
+  };
+};
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,61 @@
+import React, { useRef } from 'react';
+import { KzGlobal } from '../core/KzGlobal';
+import { PathConfig } from '../core/PathConfig';
+import { MeLocale } from '../locales/MeLocale';
+import { FilterForm, filterNavigationOptions } from './FilterForm';
+import type { KzIdentityRecord } from './KzIdentity';
+import { PickerField } from './PickerField';
+import type { TaskFilter, TaskType } from './TamselAPI';
+import type { WorkflowChoice } from './WorkflowSearchScreen';
+
+/** Route parameters of the task filter: the list's title and kind. */
+export interface TaskSearchParams {
+  title?: string;
+  type?: TaskType;
+}
+
+export interface TaskSearchScreenProps {
+  navigation: { push: (name: string, params?: object) => void };
+  route: { params?: TaskSearchParams };
+}
+
+/** The task list's filter: tracking number, workflow and applicant; Search opens the filtered list. */
+export function TaskSearchScreen({ navigation, route }: TaskSearchScreenProps) {
+  const trackingNo = useRef('');
+  const workflow = useRef<WorkflowChoice | undefined>(undefined);
+  const applicant = useRef<KzIdentityRecord | undefined>(undefined);
+
+  const onSearch = () => {
+    const filter: TaskFilter = { flowNo: trackingNo.current.trim() };
+    if (applicant.current) {
+      filter.applicantID = applicant.current.ID;
+    }
+    if (workflow.current) {
+      filter.flowKey = workflow.current.Key;
+    }
+    navigation.push(PathConfig.Task, {
+      filter,
+      title: route.params?.title,
+      type: route.params?.type,
+      hideSearch: true,
+    });
+  };
+
+  return (
+    <FilterForm
+      onTrackingNo={text => (trackingNo.current = text)}
+      onWorkflow={choice => (workflow.current = choice)}
+      onSearch={onSearch}
+    >
+      <PickerField<KzIdentityRecord>
+        label={KzGlobal.text(MeLocale.ApplicantTip)}
+        openPicker={onSelect =>
+          KzGlobal.navigate({ routeName: PathConfig.UserSearch, params: { onSelect } })
+        }
+        onChoose={user => (applicant.current = user)}
+      />
+    </FilterForm>
+  );
+}
+
+TaskSearchScreen.navigationOptions = filterNavigationOptions;

@@ -1,0 +1,84 @@
+import React, { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { IconItem, LinedItem } from '../components';
+import { KzConstants } from '../core/KzConstants';
+import { PickerList } from './PickerList';
+import { TamselAPI, type WorkflowBrief } from './TamselAPI';
+import { usePagedSearch } from './usePagedSearch';
+
+/** A workflow definition as the filters keep it. */
+export interface WorkflowChoice {
+  Name: string;
+  Key: string;
+}
+
+/** Route parameters of the workflow picker. */
+export interface WorkflowSearchParams {
+  onSelect?: (workflow: WorkflowChoice) => void;
+}
+
+export interface WorkflowSearchScreenProps {
+  navigation: { goBack: () => void };
+  route: { params?: WorkflowSearchParams };
+}
+
+const toChoices = (data: unknown[]): WorkflowChoice[] =>
+  (data as WorkflowBrief[]).map(brief => ({ Name: brief.DefName, Key: brief.DefKey }));
+
+/** Picks one workflow definition by name. */
+export function WorkflowSearchScreen({ navigation, route }: WorkflowSearchScreenProps) {
+  // `flowName` joins the query at the first change of the search text.
+  const picker = usePagedSearch<WorkflowChoice>({
+    initialQuery: { pageIndex: 1, pageSize: KzConstants.PAGE_SIZE },
+    searchField: 'flowName',
+    load: query => TamselAPI.getAllWorkflows(query),
+    toEntries: toChoices,
+    outrightFailure: 'asEmptyReply',
+  });
+  const { close } = picker;
+
+  const choose = useCallback(
+    (workflow: WorkflowChoice) => {
+      close();
+      navigation.goBack();
+      route.params?.onSelect?.(workflow);
+    },
+    [close, navigation, route.params],
+  );
+
+  return (
+    <PickerList
+      picker={picker}
+      keyExtractor={(workflow, index) => workflow.Key ?? String(index)}
+      renderItem={({ item }) => (
+        <LinedItem
+          separator
+          onPress={() => choose(item)}
+          left={
+            // The briefs carry no icon of their own: every workflow shows the forms image.
+            <IconItem
+              onlyImage
+              title={item.Name}
+              imageUri={KzConstants.IconForm}
+              rootUrl={KzConstants.IconRootDunmereFile}
+              imageStyle={styles.icon}
+            />
+          }
+        >
+          {item.Name}
+        </LinedItem>
+      )}
+      onCancel={() => {
+        close();
+        navigation.goBack();
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: {
+    width: 30,
+    height: 30,
+  },
+});

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KzToast } from '../components/KzToast';
+import { KzGlobal } from '../core/KzGlobal';
+import type { ApiResponse } from '../core/Request';
+import { CommonLocale } from '../locales/CommonLocale';
+
+/** The query of a paged search; the picker adds its search field. */
+export interface PickerQuery {
+  pageIndex: number;
+  pageSize: number;
+  [field: string]: unknown;
+}
+
+export interface PagedSearchOptions<E> {
+  /** The query record the picker opens with; copied for each request. */
+  initialQuery: PickerQuery;
+  /** The query field that holds the search text. */
+  searchField: string;
+  load: (query: PickerQuery) => Promise<ApiResponse>;
+  /** The entries of a page's `Data`. */
+  toEntries: (data: unknown[]) => E[];
+  /**
+   * A call that fails outright (never a reply): tell the user at once and stop, or go on as with
+   * a reply without content, which only tells a picker still showing that search.
+   */
+  outrightFailure: 'toast' | 'asEmptyReply';
+}
+
+export interface PagedSearch<E> {
+  /** Absent until the first page has come in. */
+  entries: E[] | undefined;
+  /** The search bar's report of a changed text: a new search from page 1. */
+  search: (text: string) => void;
+  /** The list's end came into reach. */
+  loadMore: () => void;
+  /** Replies still on their way are dropped from now on. */
+  close: () => void;
+}
+
+function fail(): void {
+  KzToast.fail(KzGlobal.text(CommonLocale.ResponseError));
+}
+
+/**
+ * A search picker's pages, by page number and total count. Each search is tagged, and only one
+ * page of it is on its way at a time, so pages come in order and once each; a late page of an
+ * older search is dropped, and a page that failed is asked for again at the next end of list.
+ */
+export function usePagedSearch<E>(options: PagedSearchOptions<E>): PagedSearch<E> {
+  const [entries, setEntries] = useState<E[] | undefined>(undefined);
+  const held = useRef<E[] | undefined>(undefined);
+  const query = useRef<PickerQuery>({ ...options.initialQuery });
+  const hasMore = useRef(false);
+  const searchTag = useRef(0);
+  // The tag of the search whose page is on its way, if any.
+  const busyTag = useRef<number | null>(null);
+  const closed = useRef(false);
+  const settings = useRef(options);
+  settings.current = options;
+
+  const loadData = useCallback((copy: PickerQuery, append: boolean) => {
+    const { load, toEntries, outrightFailure } = settings.current;
+    const tag = searchTag.current;
+    busyTag.current = tag;
+    const current = () => !closed.current && tag === searchTag.current;
+
+    const failed = () => {
+      if (append) {
+        // The same page is asked for again at the next end of list.
+        query.current.pageIndex = copy.pageIndex - 1;
+      } else {
+        // The entries shown answer another search: no page of this one may join them.
+        hasMore.current = false;
+      }
+    };
+    const settle = (reply: ApiResponse | undefined) => {
+      if (!current()) {
+        return;
+      }
+      busyTag.current = null;
+      if (!reply || reply.Status !== 0) {
+        fail();
+        failed();
+        return;
+      }
+      const page = Array.isArray(reply.Data) ? toEntries(reply.Data) : [];
+      const next = append ? [...(held.current ?? []), ...page] : page;
+      const total = Number(reply.TotalCount);
+      hasMore.current = total > next.length;
+      held.current = next;
+      setEntries(next);
+    };
+
+    load({ ...copy }).then(settle, () => {
+      if (outrightFailure === 'asEmptyReply') {
+        settle(undefined);
+        return;
+      }
+      fail();
+      if (current()) {
+        busyTag.current = null;
+        failed();
+      }
+    });
+  }, []);
+
+  useEffect(() => {
+    closed.current = false;
+    loadData(query.current, false);
+    return () => {
+      closed.current = true;
+    };
+  }, [loadData]);
+
+  const search = useCallback(
+    (text: string) => {
+      if (closed.current) {
+        return;
+      }
+      searchTag.current += 1;
+      busyTag.current = null;
+      query.current[settings.current.searchField] = text;
+      query.current.pageIndex = 1;
+      loadData(query.current, false);
+    },
+    [loadData],
+  );
+
+  const loadMore = useCallback(() => {
+    if (closed.current || !hasMore.current || busyTag.current === searchTag.current) {
+      return;
+    }
+    query.current.pageIndex += 1;
+    loadData(query.current, true);
+  }, [loadData]);
+
+  const close = useCallback(() => {
+    closed.current = true;
+  }, []);
+
+  return { entries, search, loadMore, close };
+}
