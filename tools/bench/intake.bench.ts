@@ -66,7 +66,7 @@ async function throughTheApp(account: string, count: number): Promise<number> {
   const pushed = notices(account, count);
   const last = pushed[pushed.length - 1].MessageID;
   const feedEnd = () => {
-    const messages = store.getState().notification.messages ?? [];
+    const messages = (store.getState().notification.messages ?? []) as Notice[];
     return messages.length > 0 && messages[messages.length - 1].MessageID === last;
   };
   const ms = await timed(async () => {
