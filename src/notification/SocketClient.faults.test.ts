@@ -158,6 +158,7 @@ test('broken frames never throw out of the socket client and leave stored notice
   expect(text).not.toContain(SECRET);
 });
 
+// Twenty real reconnections: more than the default five seconds on a loaded machine.
 test('every notice is stored once when the server is killed and restarted twenty times', async () => {
   jest.useFakeTimers(FAKE_TIMERS);
   const accountID = await signIn();
@@ -185,11 +186,14 @@ test('every notice is stored once when the server is killed and restarted twenty
     // The client's reconnect pause and the bind flow's heartbeat pause, on fake time.
     await jest.advanceTimersByTimeAsync(20000);
     await server.waitFor(() => binds() === round + 1);
+    // The catch-up pull after the reconnection brings the notices pushed while the server was
+    // down; the next stream starts after it (a push stored before it would move its start on).
+    await server.waitFor(() => stored(accountID).length === next - 1);
   }
   const total = next - 1;
-  await server.waitFor(() => stored(accountID).length === total, 10000);
+  await server.waitFor(() => stored(accountID).length === total);
   const ids = stored(accountID).map(row => row.UniqueID);
   expect(new Set(ids).size).toBe(total);
   expect(ids).toEqual(Array.from({ length: total }, (_, i) => `n-${accountID}-${i + 1}`));
   expect(logLines.text()).not.toContain(SOCKET_TOKEN);
-});
+}, 30000);
