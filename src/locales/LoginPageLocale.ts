@@ -50,6 +50,7 @@ export const LoginPageLocale = Object.freeze({
   ServerNameEmpty: 'page.server.nameempty',
   ServerExist: 'page.server.exist',
   ServerAddressEmpty: 'page.server.addressempty',
+  ServerAddressInvalid: 'page.server.address.invalid',
   // Password change
   ChangePWD: 'page.login.changepwd',
   CurrentPWD: 'page.login.currentpwd',

@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Image,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -21,6 +20,7 @@ import { useAppSelector } from '../core/useAppSelector';
 import type { MessageId } from '../locales/MessageId';
 import { MeLocale } from '../locales/MeLocale';
 import { TaskType } from '../workflow/TamselAPI';
+import { TenantsList } from '../account/TenantsList';
 import { avatarSource } from './avatarSource';
 import { CountPill } from './CountPill';
 import { ShellNav } from './ShellNav';
@@ -92,12 +92,6 @@ function drawerRows(taskCount: string, claimCount: string): DrawerRow[] {
 }
 
 /**
- * The tenant panel's list: the sign-in subsystem's `TenantsList` takes this place once it is
- * in the tree; until then the panel shows no list.
- */
-const TenantsList: React.ComponentType | null = null;
-
-/**
  * The content of the home drawer: the user and company, the task, request, delegation and
  * settings rows, and the tenant panel that slides in over them.
  */
@@ -107,6 +101,8 @@ export function LeftDrawerContent(_props: object) {
   const merchant = useAppSelector(state => state.account.merchant);
   // The panel starts over the content and leaves at the first layout.
   const [panelTarget, setPanelTarget] = useState(0);
+  // The list asks for the companies when the panel is first opened, then stays.
+  const [panelOpened, setPanelOpened] = useState(false);
   const panelOffset = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -141,7 +137,10 @@ export function LeftDrawerContent(_props: object) {
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel={KzGlobal.text(MeLocale.Organization)}
-                onPress={() => setPanelTarget(0)}
+                onPress={() => {
+                  setPanelOpened(true);
+                  setPanelTarget(0);
+                }}
               >
                 <KzIcon name="vector-combine" iconFont={MDI} size={BaseStyle.icon_size_md} />
               </TouchableOpacity>
@@ -186,7 +185,7 @@ export function LeftDrawerContent(_props: object) {
               </TouchableOpacity>
               <Text style={styles.panelHeading}>{KzGlobal.text(MeLocale.Organization)}</Text>
             </View>
-            <ScrollView>{TenantsList ? <TenantsList /> : null}</ScrollView>
+            {panelOpened ? <TenantsList /> : null}
           </SafeAreaView>
         </Animated.View>
       </View>

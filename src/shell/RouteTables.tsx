@@ -9,9 +9,17 @@ import type { SearchParams } from '../components/SearchParams';
 import { KzContext } from '../core/KzContext';
 import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
+import { ChangePwdScreen } from '../account/ChangePwdScreen';
 import type { MessageId } from '../locales/MessageId';
 import { LoadingScreen } from '../account/LoadingScreen';
+import { LoginEmailInputScreen } from '../account/LoginEmailInputScreen';
+import { LoginPWDInputScreen } from '../account/LoginPWDInputScreen';
+import { LoginScreen } from '../account/LoginScreen';
+import { LoginThirdScreen } from '../account/LoginThirdScreen';
 import { QelvaneLoginScreen } from '../account/QelvaneLoginScreen';
+import { ServerEditScreen } from '../account/ServerEditScreen';
+import { ServerListScreen } from '../account/ServerListScreen';
+import { SwitchTenantScreen } from '../account/SwitchTenantScreen';
 import { CameraScreen } from '../device/CameraScreen';
 import { HeaderScan } from '../device/HeaderScan';
 import { WebPageScreen } from '../device/WebPageScreen';
@@ -105,28 +113,24 @@ export function signedInRoutes(home: ScreenComponent): StackRoute[] {
     row(PathConfig.TaskSearch, TaskSearchScreen, Own),
     row(PathConfig.UserSearch, UserSearchScreen, Hidden),
     row(PathConfig.WorkflowSearch, WorkflowSearchScreen, Hidden),
-    row(PathConfig.ChangePWD, null /* ChangePwdScreen */, Own),
+    row(PathConfig.ChangePWD, ChangePwdScreen, Own),
     row(PathConfig.MyRequest, RequestsScreen, Own),
     row(PathConfig.RequestSearch, RequestSearchScreen, Own),
-    row(PathConfig.SwitchTenant, null /* SwitchTenantScreen */, Own),
+    row(PathConfig.SwitchTenant, SwitchTenantScreen, Own),
     row(PathConfig.SignInLoading, LoadingScreen, Hidden),
   ];
 }
 
 export function signedOutRoutes(): StackRoute[] {
   return [
-    row(
-      PathConfig.Login,
-      KzContext.isQelvane() ? QelvaneLoginScreen : null /* LoginScreen */,
-      Hidden,
-    ),
-    row(PathConfig.LoginThird, null /* LoginThirdScreen */, Hidden),
-    row(PathConfig.ServerChoose, null /* ServerListScreen */, Own),
-    row(PathConfig.ServerEdit, null /* ServerEditScreen */, Own),
+    row(PathConfig.Login, KzContext.isQelvane() ? QelvaneLoginScreen : LoginScreen, Hidden),
+    row(PathConfig.LoginThird, LoginThirdScreen, Hidden),
+    row(PathConfig.ServerChoose, ServerListScreen, Own),
+    row(PathConfig.ServerEdit, ServerEditScreen, Own),
     row(PathConfig.ScanCustomServer, CameraScreen, Own),
-    row(PathConfig.LoginEmailInput, null /* LoginEmailInputScreen */, Own),
-    row(PathConfig.LoginPWDInput, null /* LoginPWDInputScreen */, Own),
-    row(PathConfig.SigninChangePWD, null /* ChangePwdScreen */, Own),
+    row(PathConfig.LoginEmailInput, LoginEmailInputScreen, Own),
+    row(PathConfig.LoginPWDInput, LoginPWDInputScreen, Own),
+    row(PathConfig.SigninChangePWD, ChangePwdScreen, Own),
     row(PathConfig.SignInLoading, LoadingScreen, Hidden),
   ];
 }

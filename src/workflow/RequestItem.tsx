@@ -18,6 +18,18 @@ export interface RequestItemProps {
   /** Laid on the row's touch area. */
   style?: StyleProp<ViewStyle>;
   isDraft?: boolean;
+  /** The list's record of what became of the row: the row may be drawn afresh after it. */
+  outcome?: RequestRowOutcome;
+  /** Tells the list what became of the row. */
+  onOutcome?: (outcome: RequestRowOutcome) => void;
+}
+
+/** What became of a row since it was loaded. */
+export interface RequestRowOutcome {
+  /** The draft is gone. */
+  hidden?: boolean;
+  /** The request's status as read again after its page closed. */
+  status?: number;
 }
 
 const FORM_DESIGNER = 'FormDesigner:';
@@ -44,11 +56,20 @@ function formAddress(value: RequestRecord | DraftRecord, isDraft?: boolean): str
 }
 
 /** A row of the request or draft list; a draft can be swiped to delete. */
-export function RequestItem({ value, separator, style, isDraft }: RequestItemProps) {
-  const [hidden, setHidden] = useState(false);
-  const [status, setStatus] = useState<number | undefined>(
-    isDraft ? undefined : (value as RequestRecord).Status,
-  );
+export function RequestItem({
+  value,
+  separator,
+  style,
+  isDraft,
+  outcome,
+  onOutcome,
+}: RequestItemProps) {
+  const [outcomeHere, setOutcomeHere] = useState<RequestRowOutcome>({});
+  const current = { ...outcomeHere, ...outcome };
+  const latest = useRef(current);
+  latest.current = current;
+  const hidden = current.hidden === true;
+  const status = current.status ?? (isDraft ? undefined : (value as RequestRecord).Status);
   const shownStatus = useRef(status);
   shownStatus.current = status;
   const mounted = useRef(true);
@@ -62,7 +83,16 @@ export function RequestItem({ value, separator, style, isDraft }: RequestItemPro
     };
   }, []);
 
-  const hide = () => mounted.current && setHidden(true);
+  // Also told to the list, even when the row has been let go meanwhile.
+  const record = (change: RequestRowOutcome) => {
+    const next = { ...latest.current, ...change };
+    if (mounted.current) {
+      setOutcomeHere(next);
+    }
+    onOutcome?.(next);
+  };
+
+  const hide = () => record({ hidden: true });
 
   const onWebpageUnmount = async () => {
     if (isDraft) {
@@ -74,8 +104,8 @@ export function RequestItem({ value, separator, style, isDraft }: RequestItemPro
     }
     const reply = await TamselAPI.getRequest((value as RequestRecord).ApplicationID);
     const next = reply.Status === 0 ? reply.Data?.Status : undefined;
-    if (next !== undefined && next !== shownStatus.current && mounted.current) {
-      setStatus(next);
+    if (next !== undefined && next !== shownStatus.current) {
+      record({ status: next });
     }
   };
 

@@ -10,6 +10,7 @@ import { glyph } from '../../jest/kitTestUtils';
 import { pauseReal, untilReal } from '../../jest/realWait';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
+import { drawnKeys, scrollList } from '../../jest/virtualList';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import type { RequestListRouteParams } from '../core/RouteParams';
@@ -96,6 +97,7 @@ async function openList(params: RequestListRouteParams = {}) {
         options: RequestsScreen.navigationOptions,
       },
       { name: PathConfig.RequestSearch, component: RouteParams },
+      { name: PathConfig.WebPage, component: RouteParams },
     ],
   });
   await act(async () => {
@@ -271,5 +273,59 @@ describe('RequestsScreen', () => {
     await openList({ isDraft: true });
     await untilReal(() => screen.queryByText('No requests') !== null);
     expect(screen.getByText('No requests')).toBeOnTheScreen();
+  });
+});
+
+describe('a row scrolled away and back', () => {
+  /** Scrolls the last row off and on again: it unmounts and is drawn afresh from its record. */
+  async function drawLastRowAgain(key: string) {
+    await scrollList(0);
+    expect(drawnKeys()).not.toContain(key);
+    await scrollList('end');
+    expect(drawnKeys()).toContain(key);
+  }
+
+  test('a deleted draft stays gone', async () => {
+    drafts = Array.from({ length: 20 }, (_, i) => draftRow(i + 1));
+    platform.on('DELETE', `${WF}/procdrafts`, FakePlatform.ok(true));
+    await openList({ isDraft: true });
+    await untilReal(() => rows().length === 20);
+    await scrollList('end');
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+    });
+    expect(screen.getAllByText('Are you sure you want to delete Draft 20?')[0]).toBeOnTheScreen();
+    // The dialog's button stands after the rows'.
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+    });
+    await untilReal(() => screen.queryByText('Draft 20') === null);
+    expect(platform.find('DELETE', `${WF}/procdrafts`)[0].query).toBe('procDraftID=d20');
+
+    await drawLastRowAgain('d20');
+    expect(screen.getByText('Draft 19')).toBeOnTheScreen();
+    expect(screen.queryByText('Draft 20')).toBeNull();
+  });
+
+  test('a request keeps the status read after its page closed', async () => {
+    requests = Array.from({ length: 20 }, (_, i) => requestRow(i + 1));
+    platform.on('GET', `${WF}/applications/id`, FakePlatform.ok({ ...requestRow(20), Status: 5 }));
+    const app = await openList();
+    await untilReal(() => rows().length === 20);
+    await scrollList('end');
+    await act(async () => {
+      fireEvent.press(screen.getByText('REQ-20'));
+    });
+    const { onUnmount } = app.currentRoute()!.params!;
+    // The page screen calls onUnmount as it closes.
+    await act(async () => {
+      KzGlobal.navigator?.goBack();
+      onUnmount();
+    });
+    await untilReal(() => screen.queryByText('Recalled') !== null);
+
+    await drawLastRowAgain('a20');
+    expect(screen.getByText('REQ-20')).toBeOnTheScreen();
+    expect(screen.getByText('Recalled')).toBeOnTheScreen();
   });
 });

@@ -9,7 +9,7 @@ import { PathConfig } from '../core/PathConfig';
 import type { RequestListRouteParams } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
-import { RequestItem } from './RequestItem';
+import { RequestItem, type RequestRowOutcome } from './RequestItem';
 import { TamselAPI, type DraftRecord, type RequestRecord } from './TamselAPI';
 import { useInfiniteList } from './useInfiniteList';
 
@@ -33,7 +33,8 @@ function titleOf(params?: RequestListRouteParams): string {
 export function RequestsScreen({ route }: RequestsScreenProps) {
   const params = route.params ?? {};
   const isDraft = params.isDraft === true;
-  const list = useInfiniteList<Row>({
+  // Deleted drafts and changed statuses last as long as the screen.
+  const list = useInfiniteList<Row, RequestRowOutcome>({
     load: query =>
       isDraft ? TamselAPI.getDraftsInfinite(query) : TamselAPI.getRequestsInfinite(query),
     // Drafts take no filter.
@@ -47,7 +48,19 @@ export function RequestsScreen({ route }: RequestsScreenProps) {
       <FlatList
         data={rows ?? []}
         keyExtractor={row => idOf(row, isDraft)}
-        renderItem={({ item }) => <RequestItem value={item} separator isDraft={isDraft} />}
+        extraData={list.outcomes}
+        renderItem={({ item }) => {
+          const id = idOf(item, isDraft);
+          return (
+            <RequestItem
+              value={item}
+              separator
+              isDraft={isDraft}
+              outcome={list.outcomes.get(id)}
+              onOutcome={outcome => list.setOutcome(id, outcome)}
+            />
+          );
+        }}
         refreshing={list.refreshing}
         onRefresh={list.refresh}
         onEndReached={list.endReached}

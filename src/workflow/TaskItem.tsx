@@ -40,6 +40,10 @@ export interface TaskItemProps {
   style?: StyleProp<ViewStyle>;
   /** The list the row belongs to. */
   type: TaskType;
+  /** The list's record that the task was handled: the row may be drawn afresh after it was. */
+  handled?: boolean;
+  /** Tells the list the task was handled. */
+  onHandled?: () => void;
 }
 
 /** Lists whose rows show the due date and check the task again when its page closes. */
@@ -88,16 +92,22 @@ function ButtonFace({ icon, font, label }: { icon: string; font?: string; label:
 }
 
 /** One task of a list: two lines, swipe decisions or a claim, and the task's page on a press. */
-export function TaskItem({ value, separator, style, type }: TaskItemProps) {
+export function TaskItem({ value, separator, style, type, handled, onHandled }: TaskItemProps) {
   const intl = useIntl();
   const [decision, setDecision] = useState<TaskPanelType | null>(null);
-  const [handled, setHandled] = useState(false);
+  const [handledHere, setHandledHere] = useState(false);
   // One claim at a time per row.
   const claiming = useRef(false);
   const text = (id: MessageId, values?: Record<string, string>) =>
     intl.formatMessage({ id }, values);
 
-  if (handled) {
+  // Also told to the list, even when the row has been let go meanwhile.
+  const markHandled = () => {
+    setHandledHere(true);
+    onHandled?.();
+  };
+
+  if (handled || handledHere) {
     return null;
   }
 
@@ -115,12 +125,12 @@ export function TaskItem({ value, separator, style, type }: TaskItemProps) {
       claiming.current = false;
     }
     if (status === 0) {
-      setHandled(true);
+      markHandled();
     } else if (status === TamselStatus.Processed) {
-      setHandled(true);
+      markHandled();
       KzToast.fail(text(MeLocale.ErrTaskProcessed));
     } else if (status === TamselStatus.ClaimedByOther) {
-      setHandled(true);
+      markHandled();
       KzToast.fail(text(MeLocale.ErrTaskClaimed));
     } else {
       KzToast.fail(text(CommonLocale.ResponseError));
@@ -151,7 +161,7 @@ export function TaskItem({ value, separator, style, type }: TaskItemProps) {
   const recheck = async () => {
     const reply = await TamselAPI.getTask(value.TaskID);
     if (reply.Status === 0 && reply.Data && reply.Data.Outcome !== value.Outcome) {
-      setHandled(true);
+      markHandled();
       KzGlobal.store?.dispatch(NotificationAction.taskCountRequest());
     }
   };
@@ -237,7 +247,7 @@ export function TaskItem({ value, separator, style, type }: TaskItemProps) {
           taskID={value.TaskID}
           type={decision}
           onClose={() => setDecision(null)}
-          onSubmit={() => setHandled(true)}
+          onSubmit={() => markHandled()}
         />
       ) : null}
     </>

@@ -1,9 +1,10 @@
-import { FlatList } from 'react-native';
+import { FlatList, TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakePlatform, WORKFLOW_API as WF, type RecordedRequest } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
+import { drawnKeys, scrollList } from '../../jest/virtualList';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import type { TaskListRouteParams } from '../core/RouteParams';
@@ -319,6 +320,51 @@ describe('paging', () => {
       ['direction', '1'],
       ['lastID', 't-3'],
     ]);
+  });
+});
+
+describe('a handled row scrolled away and back', () => {
+  async function claimLast() {
+    platform.on('PUT', `${WF}/tasks/claim`, FakePlatform.ok(null));
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Claim').at(-1)!);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('OK'));
+    });
+  }
+
+  async function approveLast() {
+    platform.on('PUT', `${WF}/tasks/handle`, FakePlatform.ok(null));
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Approve').at(-1)!);
+    });
+    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), 'ok');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Submit'));
+    });
+  }
+
+  test.each<[string, TaskType, string, () => Promise<void>]>([
+    ['a claimed task', TaskType.claimTask, CLAIMABLE, claimLast],
+    ['an approved task', TaskType.waittingTask, PENDING, approveLast],
+  ])('%s stays hidden when its row is drawn again', async (_name, type, path, handle) => {
+    serverRows = taskRows(1, 20);
+    await openList({ type });
+    await settle(1, path);
+    await scrollList('end');
+    expect(screen.getByText('Task 20')).toBeOnTheScreen();
+
+    await handle();
+    await waitFor(() => expect(screen.queryByText('Task 20')).toBeNull());
+    // Far from the top of the list the row is let go...
+    await scrollList(0);
+    expect(drawnKeys()).not.toContain('t-20');
+    // ...and drawn afresh from its record when it comes back.
+    await scrollList('end');
+    expect(drawnKeys()).toContain('t-20');
+    expect(screen.getByText('Task 19')).toBeOnTheScreen();
+    expect(screen.queryByText('Task 20')).toBeNull();
   });
 });
 

@@ -55,7 +55,8 @@ export function TasksScreen({ route }: TasksScreenProps) {
   const type = TasksScreen.getType(route);
   const filter = TasksScreen.getFilter(route);
   const claimable = type === TaskType.claimTask;
-  const list = useInfiniteList<TaskRecord>({
+  // A handled task stays hidden for as long as the screen lives.
+  const list = useInfiniteList<TaskRecord, true>({
     load: page =>
       claimable ? TamselAPI.getClaimTasksInfinite(page) : TamselAPI.getTasksInfinite(page),
     // The claimable list takes no `type`.
@@ -72,7 +73,16 @@ export function TasksScreen({ route }: TasksScreenProps) {
       <FlatList
         data={list.rows ?? []}
         keyExtractor={idOf}
-        renderItem={({ item }) => <TaskItem value={item} separator type={type} />}
+        extraData={list.outcomes}
+        renderItem={({ item }) => (
+          <TaskItem
+            value={item}
+            separator
+            type={type}
+            handled={list.outcomes.has(idOf(item))}
+            onHandled={() => list.setOutcome(idOf(item), true)}
+          />
+        )}
         ListEmptyComponent={<EmptyContent title={empty} />}
         refreshing={list.refreshing}
         onRefresh={list.refresh}

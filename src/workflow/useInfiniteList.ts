@@ -16,9 +16,15 @@ export interface InfiniteListOptions<T> {
   idOf: (row: T) => string;
 }
 
-export interface InfiniteList<T> {
+export interface InfiniteList<T, O = never> {
   /** Absent until a page has been merged. */
   rows: T[] | undefined;
+  /**
+   * What became of rows since they were loaded (handled, deleted, changed), by row id. Kept
+   * here, not in the rows: the list lets rows far off screen go and draws them afresh later.
+   */
+  outcomes: ReadonlyMap<string, O>;
+  setOutcome: (id: string, outcome: O) => void;
   /** A refresh runs: the pull-down indicator shows. */
   refreshing: boolean;
   refresh: () => void;
@@ -37,8 +43,9 @@ interface Held<T> {
  * first; a second next page is refused while one runs, a refresh never is; each reply merges
  * into the rows held when it arrives, and replies after the screen closed are dropped.
  */
-export function useInfiniteList<T>(options: InfiniteListOptions<T>): InfiniteList<T> {
+export function useInfiniteList<T, O = never>(options: InfiniteListOptions<T>): InfiniteList<T, O> {
   const [list, setList] = useState<Held<T>>({ hasMore: false });
+  const [outcomes, setOutcomes] = useState<ReadonlyMap<string, O>>(() => new Map());
   const [refreshes, setRefreshes] = useState(0);
   // The list as of now: a reply merges into what is held when it arrives.
   const held = useRef<Held<T>>(list);
@@ -115,5 +122,16 @@ export function useInfiniteList<T>(options: InfiniteListOptions<T>): InfiniteLis
     }
   }, [loadData]);
 
-  return { rows: list.rows, refreshing: refreshes > 0, refresh, endReached };
+  const setOutcome = useCallback((id: string, outcome: O) => {
+    setOutcomes(before => new Map(before).set(id, outcome));
+  }, []);
+
+  return {
+    rows: list.rows,
+    outcomes,
+    setOutcome,
+    refreshing: refreshes > 0,
+    refresh,
+    endReached,
+  };
 }

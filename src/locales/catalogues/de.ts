@@ -166,6 +166,8 @@ export const de: Record<string, string> = {
   'page.server.nameempty': 'Der Servername darf nicht leer sein',
   'page.server.exist': 'Der Servername ist bereits vorhanden',
   'page.server.addressempty': 'Die Serveradresse darf nicht leer sein',
+  'page.server.address.invalid':
+    'Die Serveradresse muss mit http:// oder https:// beginnen und einen Host nennen',
 
   'chat.moment.yesterday': 'Gestern {date}',
   'chat.error.token': 'Die Sitzung ist abgelaufen, bitte melden Sie sich erneut an',

@@ -120,6 +120,8 @@ export const en = {
   'page.server.nameempty': 'Server name could not be empty',
   'page.server.exist': 'Server name is already exist',
   'page.server.addressempty': 'Server address could not be empty',
+  'page.server.address.invalid':
+    'Server address must start with http:// or https:// and name a host',
 
   'chat.moment.yesterday': 'Yesterday {date}',
   'chat.error.token': 'Session expired, please sign in again',

@@ -123,6 +123,8 @@ export const es: Record<string, string> = {
   'page.server.nameempty': 'El nombre del servidor no puede estar vacío',
   'page.server.exist': 'El nombre del servidor ya existe',
   'page.server.addressempty': 'La dirección del servidor no puede estar vacía',
+  'page.server.address.invalid':
+    'La dirección del servidor debe empezar por http:// o https:// e incluir un host',
 
   'chat.moment.yesterday': 'Ayer {date}',
   'chat.error.token': 'La sesión expiró, por favor inicia sesión de nuevo',

@@ -122,6 +122,8 @@ export const fr: Record<string, string> = {
   'page.server.nameempty': 'Le nom du serveur ne peut pas être vide',
   'page.server.exist': 'Ce nom de serveur existe déjà',
   'page.server.addressempty': "L'adresse du serveur ne peut pas être vide",
+  'page.server.address.invalid':
+    "L'adresse du serveur doit commencer par http:// ou https:// et indiquer un hôte",
 
   'chat.moment.yesterday': 'Hier {date}',
   'chat.error.token': 'Session expirée, veuillez vous reconnecter',

@@ -121,6 +121,8 @@ export const id: Record<string, string> = {
   'page.server.nameempty': 'Nama server tidak boleh kosong',
   'page.server.exist': 'Nama server sudah ada',
   'page.server.addressempty': 'Alamat server tidak boleh kosong',
+  'page.server.address.invalid':
+    'Alamat server harus diawali http:// atau https:// dan memuat nama host',
 
   'chat.moment.yesterday': 'Kemarin {date}',
   'chat.error.token': 'Sesi telah berakhir, silakan masuk kembali',

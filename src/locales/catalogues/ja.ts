@@ -162,6 +162,8 @@ export const ja: Record<string, string> = {
   'page.server.nameempty': 'サーバー名は空にできません',
   'page.server.exist': 'このサーバー名は既に存在します',
   'page.server.addressempty': 'サーバーアドレスは空にできません',
+  'page.server.address.invalid':
+    'サーバーアドレスは http:// または https:// で始まり、ホスト名を含む必要があります',
 
   'chat.moment.yesterday': '昨日 {date}',
   'chat.error.token': 'セッションの有効期限が切れました。再度サインインしてください',

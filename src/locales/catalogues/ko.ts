@@ -123,6 +123,8 @@ export const ko: Record<string, string> = {
   'page.server.nameempty': '서버 이름은 비워 둘 수 없습니다',
   'page.server.exist': '서버 이름이 이미 존재합니다',
   'page.server.addressempty': '서버 주소는 비워 둘 수 없습니다',
+  'page.server.address.invalid':
+    '서버 주소는 http:// 또는 https://로 시작하고 호스트 이름을 포함해야 합니다',
 
   'chat.moment.yesterday': '어제 {date}',
   'chat.error.token': '세션이 만료되었습니다. 다시 로그인해 주세요',

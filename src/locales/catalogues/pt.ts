@@ -121,6 +121,8 @@ export const pt: Record<string, string> = {
   'page.server.nameempty': 'O nome do servidor não pode ficar vazio',
   'page.server.exist': 'O nome do servidor já existe',
   'page.server.addressempty': 'O endereço do servidor não pode ficar vazio',
+  'page.server.address.invalid':
+    'O endereço do servidor deve começar com http:// ou https:// e indicar um host',
 
   'chat.moment.yesterday': 'Ontem {date}',
   'chat.error.token': 'Sessão expirada. Entre novamente',

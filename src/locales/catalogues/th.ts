@@ -116,6 +116,8 @@ export const th: Record<string, string> = {
   'page.server.nameempty': 'ชื่อเซิร์ฟเวอร์ต้องไม่เว้นว่าง',
   'page.server.exist': 'ชื่อเซิร์ฟเวอร์นี้มีอยู่แล้ว',
   'page.server.addressempty': 'ที่อยู่เซิร์ฟเวอร์ต้องไม่เว้นว่าง',
+  'page.server.address.invalid':
+    'ที่อยู่เซิร์ฟเวอร์ต้องขึ้นต้นด้วย http:// หรือ https:// และมีชื่อโฮสต์',
 
   'chat.moment.yesterday': 'เมื่อวาน {date}',
   'chat.error.token': 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบอีกครั้ง',

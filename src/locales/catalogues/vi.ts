@@ -121,6 +121,8 @@ export const vi: Record<string, string> = {
   'page.server.nameempty': 'Tên máy chủ không được để trống',
   'page.server.exist': 'Tên máy chủ đã tồn tại',
   'page.server.addressempty': 'Địa chỉ máy chủ không được để trống',
+  'page.server.address.invalid':
+    'Địa chỉ máy chủ phải bắt đầu bằng http:// hoặc https:// và có tên máy chủ',
 
   'chat.moment.yesterday': 'Hôm qua {date}',
   'chat.error.token': 'Phiên đã hết hạn, vui lòng đăng nhập lại',

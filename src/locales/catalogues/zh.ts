@@ -112,6 +112,7 @@ export const zh: Record<string, string> = {
   'page.server.nameempty': '服务器名称不能为空',
   'page.server.exist': '服务器名称已存在',
   'page.server.addressempty': '服务器地址不能为空',
+  'page.server.address.invalid': '服务器地址须以 http:// 或 https:// 开头并包含主机名',
 
   'chat.moment.yesterday': '昨天 {date}',
   'chat.error.token': '会话已过期，请重新登录',

@@ -149,6 +149,7 @@ export const zhTW: Record<string, string> = {
   'page.server.nameempty': '伺服器名稱不能為空',
   'page.server.exist': '伺服器名稱已存在',
   'page.server.addressempty': '伺服器位址不能為空',
+  'page.server.address.invalid': '伺服器位址須以 http:// 或 https:// 開頭並包含主機名稱',
 
   'chat.moment.yesterday': '昨天 {date}',
   'chat.error.token': '工作階段已過期，請重新登入',

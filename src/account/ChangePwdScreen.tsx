@@ -1,0 +1,173 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { KzButton, KzMaterialTextField, KzWhiteSpace, KzWingBlank } from '../components';
+import { BaseStyle } from '../components/BaseStyle';
+import { KzConstants } from '../core/KzConstants';
+import { KzGlobal } from '../core/KzGlobal';
+import { CommonLocale } from '../locales/CommonLocale';
+import { LoginPageLocale } from '../locales/LoginPageLocale';
+import type { MessageId } from '../locales/MessageId';
+import { AccountAPI } from './AccountAPI';
+
+const PASSWORD_MAX = 20;
+const SAME_PASSWORD = 999;
+const WRONG_OLD_PASSWORD = 10001;
+
+/** Both optional; kept in the navigation state only, which nothing saves. */
+export interface ChangePwdParams {
+  /** A credential sent as the change request's "Authorization" header. */
+  secret?: string;
+  /** Called after a successful change, in place of going back. */
+  next?: () => void;
+}
+
+interface Errors {
+  old: string;
+  fresh: string;
+  confirm: string;
+}
+
+const NO_ERRORS: Errors = { old: '', fresh: '', confirm: '' };
+
+/** The local checks, in order; a later text on the same line replaces an earlier one. */
+export function passwordErrors(old: string, fresh: string, confirm: string): Errors {
+  const errors = { ...NO_ERRORS };
+  if (fresh !== confirm) {
+    errors.confirm = KzGlobal.text(LoginPageLocale.ErrNotMatch);
+  }
+  if (fresh === old) {
+    errors.fresh = KzGlobal.text(LoginPageLocale.ErrSamePWD);
+  }
+  if (!fresh || !KzConstants.REG_PASSWORD.test(fresh)) {
+    errors.fresh = KzGlobal.text(LoginPageLocale.ErrStrengthPWD);
+  }
+  if (!old) {
+    errors.old = KzGlobal.text(LoginPageLocale.ErrCurrentPWD);
+  }
+  return errors;
+}
+
+interface ChangePwdProps {
+  navigation: { goBack: () => void };
+  route: { params?: ChangePwdParams };
+}
+
+/** Changes the password of a platform account: the old one, the new one twice. */
+export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {
+  const [old, setOld] = useState('');
+  const [fresh, setFresh] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const [loading, setLoading] = useState(false);
+  // The guard must hold from the press itself, before a re-render.
+  const busy = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const finish = () => {
+    busy.current = false;
+    if (shown.current) {
+      setLoading(false);
+    }
+  };
+
+  const onSubmit = async () => {
+    if (busy.current) {
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    try {
+      const checked = passwordErrors(old, fresh, confirm);
+      setErrors(checked);
+      if (checked.old || checked.fresh || checked.confirm) {
+        finish();
+        return;
+      }
+      const reply = await AccountAPI.changePWD(
+        { OldPassowrd: old, NewPassword: fresh },
+        route.params?.secret,
+      );
+      if (!shown.current) {
+        finish();
+        return;
+      }
+      setErrors(NO_ERRORS);
+      if (reply?.Status === 0) {
+        finish();
+        const next = route.params?.next;
+        if (typeof next === 'function') {
+          next();
+        } else {
+          navigation.goBack();
+        }
+        return;
+      }
+      if (reply?.Status === SAME_PASSWORD) {
+        setErrors({ ...NO_ERRORS, fresh: KzGlobal.text(LoginPageLocale.ErrSamePWD) });
+      } else if (reply?.Status === WRONG_OLD_PASSWORD) {
+        setErrors({ ...NO_ERRORS, old: KzGlobal.text(LoginPageLocale.ErrCurrentPWD) });
+      }
+    } catch {
+      // Shown by the request layer, if anywhere; the form stays as typed.
+    }
+    finish();
+  };
+
+  const field = (
+    testID: string,
+    label: MessageId,
+    error: string,
+    onChangeText: (text: string) => void,
+  ) => (
+    <KzMaterialTextField
+      testID={testID}
+      label={KzGlobal.text(label)}
+      secureTextEntry
+      maxLength={PASSWORD_MAX}
+      error={error}
+      onChangeText={onChangeText}
+    />
+  );
+
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
+      <View style={styles.form}>
+        <KzWingBlank>
+          {field('pwd-old', LoginPageLocale.CurrentPWD, errors.old, setOld)}
+          {field('pwd-new', LoginPageLocale.NewPWD, errors.fresh, setFresh)}
+          {field('pwd-confirm', LoginPageLocale.ConfirmPWD, errors.confirm, setConfirm)}
+        </KzWingBlank>
+      </View>
+      <KzWhiteSpace size="lg" />
+      <KzWingBlank>
+        <KzButton type="primary" loading={loading} onPress={onSubmit}>
+          {KzGlobal.text(CommonLocale.Submit)}
+        </KzButton>
+      </KzWingBlank>
+    </SafeAreaView>
+  );
+}
+
+ChangePwdScreen.navigationOptions = (): NativeStackNavigationOptions => ({
+  title: KzGlobal.text(LoginPageLocale.ChangePWD),
+  headerBackButtonDisplayMode: 'minimal',
+  headerTintColor: BaseStyle.color_text_base,
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  form: {
+    backgroundColor: BaseStyle.fill_base,
+  },
+});

@@ -1,0 +1,79 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { useDispatch } from 'react-redux';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { KzWebView } from '../components';
+import type { LoginTypeEntry } from '../core/account';
+import { AccountAction } from '../core/AccountAction';
+import { KzContext } from '../core/KzContext';
+import { KzGlobal } from '../core/KzGlobal';
+import { KzUtil } from '../core/KzUtil';
+import { AccountAPI } from './AccountAPI';
+
+export interface LoginThirdParams {
+  /** The ADFS method of the server: `Attrs.Url` is the path of its sign-in page. */
+  type?: LoginTypeEntry;
+  title?: string;
+}
+
+/** The ADFS web sign-in: the server's page, whose redirect with a code signs the user in. */
+export function LoginThirdScreen({ route }: { route: { params?: LoginThirdParams } }) {
+  const dispatch = useDispatch();
+  const entry = route.params?.type;
+  // Each code is exchanged once; replies after the screen closed or a sign-in went on are dropped.
+  const exchanged = useRef(new Set<string>());
+  const open = useRef(true);
+  const handedOn = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const exchange = useCallback(
+    async (code: string) => {
+      const reply = await AccountAPI.loginThird(code);
+      if (!open.current || handedOn.current || KzGlobal.store?.getState().account.isLogon) {
+        return;
+      }
+      if (!reply?.Data) {
+        return;
+      }
+      if (reply.Status === 0) {
+        handedOn.current = true;
+      }
+      dispatch(
+        AccountAction.SignIn({
+          Data: reply.Data.LoginResponse,
+          loginType: entry?.Type,
+          Status: reply.Status,
+        }),
+      );
+    },
+    [dispatch, entry?.Type],
+  );
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      const { errorCode, code } = KzUtil.getUrlParams(request.url);
+      if (errorCode === '0' && code && !exchanged.current.has(code)) {
+        exchanged.current.add(code);
+        exchange(code).catch(() => {});
+      }
+      return true;
+    },
+    [exchange],
+  );
+
+  return (
+    <KzWebView
+      fullscreen
+      startInLoadingState
+      scalesPageToFit={false}
+      javaScriptEnabled
+      source={(KzContext.GetAPIPrefix() ?? '') + (entry?.Attrs?.Url ?? '')}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+    />
+  );
+}

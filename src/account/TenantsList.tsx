@@ -1,0 +1,82 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { EmptyContent, KzRadioItem, KzWhiteSpace } from '../components';
+import { BaseStyle } from '../components/BaseStyle';
+import { AccountAction } from '../core/AccountAction';
+import { KzContext } from '../core/KzContext';
+import { KzGlobal } from '../core/KzGlobal';
+import { CommonLocale } from '../locales/CommonLocale';
+import { AccountAPI, type TenantEntry } from './AccountAPI';
+
+const ACTIVE = 1;
+
+/** The user's companies, the current one ticked; pressing another switches to it. */
+export function TenantsList() {
+  const dispatch = useDispatch();
+  const [tenants, setTenants] = useState<TenantEntry[]>();
+
+  useEffect(() => {
+    let shown = true;
+    AccountAPI.getUserTenants().then(reply => {
+      if (shown && reply?.Status === 0) {
+        setTenants(Array.isArray(reply.Data) ? reply.Data : []);
+      }
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const current = KzContext.getCompany()?.ID;
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
+      {tenants === undefined ? (
+        <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />
+      ) : (
+        tenants
+          .filter(tenant => tenant?.UserStatus === ACTIVE)
+          .map(tenant => {
+            const checked = tenant.TenantID === current;
+            return (
+              <KzRadioItem
+                key={tenant.TenantID}
+                checkType="stripe"
+                separator
+                checked={checked}
+                onPress={() => {
+                  if (!checked) {
+                    dispatch(AccountAction.switchTenant(tenant.TenantID));
+                  }
+                }}
+                title={
+                  <View>
+                    <Text style={styles.name}>{tenant.TenantName}</Text>
+                    <KzWhiteSpace size="sm" />
+                    <Text style={styles.domain}>{tenant.Domain}</Text>
+                  </View>
+                }
+              />
+            );
+          })
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  grow: {
+    flexGrow: 1,
+  },
+  name: {
+    fontSize: BaseStyle.font_size_caption,
+    color: BaseStyle.color_text_base,
+  },
+  domain: {
+    color: BaseStyle.color_text_secondary,
+  },
+});
