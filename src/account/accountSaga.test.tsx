@@ -186,6 +186,7 @@ function startISSignIn() {
 
 const account = () => app!.store.getState().account;
 const route = () => app!.screen.currentRoute()?.name;
+const rootStack = () => app!.m.KzGlobal.navigator?.getRootState()?.routes.map(entry => entry.name);
 const types = (log: KzAction[], among: string[]) =>
   log.map(action => action.type).filter(type => among.includes(type));
 const seen = (type: string) => app!.log.filter(action => action.type === type);
@@ -670,6 +671,8 @@ describe('tenant switch', () => {
     await waitFor(() => expect(app!.screen.getByText(TEXT.switchFailed)).toBeTruthy());
     expect(app!.screen.getByText(TEXT.badRequest)).toBeTruthy();
     await waitFor(() => expect(route()).toBe('home'), 5000);
+    // Back to the home it left: no waiting screen under it for the back button to reach.
+    expect(rootStack()).toEqual(['home']);
 
     expect(types(app!.log.slice(mark), CLEARS)).toEqual([]);
     expect(account()).toMatchObject({

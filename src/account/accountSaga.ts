@@ -335,8 +335,9 @@ export function* switchTenant(): SagaIterator {
       yield call(clearSession);
       yield put(AccountAction.beginISSignIn(next));
     } else {
+      // Back to the old company's home, not a second home above the waiting screen.
       KzToast.fail(KzGlobal.text(MeLocale.SwitchOrganizationError), SWITCH_FAIL_TOAST_SECONDS, () =>
-        KzGlobal.navigate(PathConfig.Home),
+        KzGlobal.resetTo(PathConfig.Home),
       );
     }
   }

@@ -105,7 +105,11 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
     }
     return () => {
       open.current = false;
-      latest.current.onUnmount?.();
+      // A sign-out or tenant switch takes the page down with the session: its opener's re-check
+      // would go out without a credential and come back as an expired session.
+      if (KzContext.isLogon()) {
+        latest.current.onUnmount?.();
+      }
     };
     // The page is set up once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

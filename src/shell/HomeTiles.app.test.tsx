@@ -1,0 +1,77 @@
+// The tiles of the home tabs over the whole app, their data saved by an earlier run: each opens
+// its platform page, signed in.
+import { FakePlatform } from '../../jest/FakePlatform';
+import type { RealApp } from '../../jest/renderWithApp';
+import { openTab, startSignedInApp } from '../../jest/signedInApp';
+
+const DATA = {
+  forms: [{ ID: 'f1', Key: 'leave', Name: 'Leave Request', FormURL: 'FormDesigner:leave' }],
+  categories: [{ CategoryID: 'cat-hr', Name: 'HR' }],
+  workspaces: [{ ID: 'ws-ops', Title: 'Operations' }],
+  lists: { 'ws-ops': [{ ListID: 'l1', Title: 'Site Visits', Type: 1 }] },
+  reports: [{ ReportID: 'r1', Name: 'Monthly Spend', ProcDefKey: 'expense' }],
+};
+const APPS = [{ AppCenterID: 2, IsSystem: true, Title: 'Portal' }];
+
+let platform: FakePlatform;
+
+beforeAll(async () => {
+  platform = await FakePlatform.start();
+  platform.on('*', () => true, FakePlatform.ok(null));
+});
+
+afterAll(() => platform.close());
+
+function startHome(product: boolean, version: number): Promise<RealApp> {
+  return startSignedInApp(platform.origin, {
+    product,
+    version,
+    saved: m => {
+      const store = m.KzGlobal.store!;
+      store.dispatch(m.AccountAction.loadAppCenterApps(APPS));
+      const { TamselAction } = m;
+      store.dispatch(TamselAction.updateProcDefs(DATA.forms, DATA.categories));
+      store.dispatch(TamselAction.updateWorkspace(DATA.workspaces));
+      store.dispatch(TamselAction.updateWorkspaceList('ws-ops', DATA.lists['ws-ops']));
+      store.dispatch(TamselAction.updateReports(DATA.reports));
+    },
+  });
+}
+
+const signed = (page: string) =>
+  `${platform.origin}/Account/redirect?key=web-key-1&client_id=qelvane-mobile` +
+  `&redirect_uri=${encodeURIComponent(page)}`;
+
+test.each([
+  [
+    'a form',
+    true,
+    'Forms',
+    'Leave Request',
+    '/Home/workflow?_hash_=/form?defkey=leave&closeback=true',
+  ],
+  [
+    'a workspace list',
+    true,
+    'Applications',
+    'Site Visits',
+    '/Home/workflow?_hash_=/content-lists/detail/l1?closeback=true',
+  ],
+  [
+    'a report',
+    true,
+    'Reports',
+    'Monthly Spend',
+    '/Home/workflow?_hash_=/report/general?defKey=expense&reportID=r1&title=Monthly Spend&closeback=true',
+  ],
+  ['an app-centre application', false, 'Applications', 'Intranet Portal', '/Home/portal'],
+])('%s tile opens its page signed in', async (_kind, product, tab, tile, page) => {
+  const app = await startHome(product, 1);
+  const { rntl } = app.m;
+  const { screen } = app;
+  await openTab(app, tab);
+  await rntl.waitFor(() => expect(screen.getByText(tile)).toBeOnTheScreen());
+  await rntl.act(async () => rntl.fireEvent.press(screen.getByText(tile)));
+  await app.waitForRoute('webpage');
+  expect(screen.getByTestId('webview').props.source).toEqual({ uri: signed(page) });
+});
