@@ -66,10 +66,26 @@ function idText(value: unknown): string {
   return KzUtil.toString(value);
 }
 
-/** `rows` (oldest first) after `list`, leaving out any already held: one pass over each. */
+/**
+ * The ids of the list the last append gave: while the feed still holds that very list, the next
+ * append adds to them instead of reading the whole feed again.
+ */
+let lastAppended: { list: ChatMessage[]; ids: Set<string> } | undefined;
+
+/** `rows` (oldest first) after `list`, leaving out any already held. */
 function appendUnique(list: ChatMessage[], rows: ChatMessage[]): ChatMessage[] {
-  const held = new Set(list.map(message => message.UniqueID));
-  return list.concat(rows.filter(row => !held.has(row.UniqueID)));
+  const ids =
+    lastAppended?.list === list ? lastAppended.ids : new Set(list.map(message => message.UniqueID));
+  const fresh: ChatMessage[] = [];
+  for (const row of rows) {
+    if (!ids.has(row.UniqueID)) {
+      ids.add(row.UniqueID);
+      fresh.push(row);
+    }
+  }
+  const joined = fresh.length > 0 ? list.concat(fresh) : list;
+  lastAppended = { list: joined, ids };
+  return joined;
 }
 
 /** `rows` (oldest first) before `list`, leaving out any already held. */
@@ -312,10 +328,8 @@ function* storePushed(dal: ChatDAL, messages: ChatMessage[]): SagaIterator {
   if (fresh.length === 0) {
     return 0;
   }
-  yield call([dal, dal.insertMessages], fresh);
-  for (const chatID of new Set(fresh.map(message => message.ChatID))) {
-    yield call([dal, dal.updateNotiNewCount], chatID);
-  }
+  const chatIDs = [...new Set(fresh.map(message => message.ChatID))];
+  yield call([dal, dal.insertMessagesCounted], fresh, chatIDs);
   return fresh.length;
 }
 
@@ -377,10 +391,10 @@ function isCaughtUp(answer: MessagePullAnswer | null | undefined, chatID: string
 
 function* storeAnswers(dal: ChatDAL, chatID: string, answers: MessagePullAnswer[]): SagaIterator {
   yield call(
-    [dal, dal.insertMessages],
+    [dal, dal.insertMessagesCounted],
     answers.flatMap(answer => answer.Messages ?? []),
+    [chatID],
   );
-  yield call([dal, dal.updateNotiNewCount], chatID);
 }
 
 /** After an answer is stored: follow a Down pull that has more, end `hasOld` at the oldest. */
