@@ -46,7 +46,21 @@ module.exports = [
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TESTS,
     // A warning fails the lint too (--max-warnings 0): the count only falls.
-    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'warn',
+      // The kit's index loads every component into the bundle: import each from its folder.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ant-design/react-native',
+              message: "Import the component from its folder: '@ant-design/react-native/lib/...'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Overloads are not duplicates; the compiler finds real ones.

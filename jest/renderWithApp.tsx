@@ -165,6 +165,7 @@ export interface RealAppModules {
   KzGlobal: typeof import('../src/core/KzGlobal').KzGlobal;
   StoreUtil: typeof import('../src/core/StoreUtil').StoreUtil;
   SocketHooks: typeof import('../src/core/SocketHooks').SocketHooks;
+  SocketClient: typeof import('../src/notification/SocketClient').SocketClient;
   TamselAction: typeof import('../src/core/TamselAction').TamselAction;
   TestSession: typeof import('./TestSession').TestSession;
   rntl: typeof import('@testing-library/react-native');
@@ -232,6 +233,7 @@ export async function renderRealApp(options: RealAppOptions = {}): Promise<RealA
     KzGlobal: require('../src/core/KzGlobal').KzGlobal,
     StoreUtil: require('../src/core/StoreUtil').StoreUtil,
     SocketHooks: require('../src/core/SocketHooks').SocketHooks,
+    SocketClient: require('../src/notification/SocketClient').SocketClient,
     TamselAction: require('../src/core/TamselAction').TamselAction,
     TestSession: require('./TestSession').TestSession,
     rntl: require('@testing-library/react-native'),
@@ -248,7 +250,7 @@ export async function renderRealApp(options: RealAppOptions = {}): Promise<RealA
 
   const log: LoggedAction[] = [];
   // This process's own modules, not the test file's.
-  const { StoreUtil: freshStore, SocketHooks, KzGlobal: freshGlobal } = m;
+  const { StoreUtil: freshStore, SocketClient, KzGlobal: freshGlobal } = m;
   const loadedAt = realClock.now();
   const route = () => {
     const navigator = freshGlobal.navigator;
@@ -282,7 +284,8 @@ export async function renderRealApp(options: RealAppOptions = {}): Promise<RealA
     });
   }
   if (options.failAt === 'reStart') {
-    jest.spyOn(SocketHooks, 'reStart').mockImplementation(() => {
+    // Start-up wires the socket hook to the client, so the client's own restart fails.
+    jest.spyOn(SocketClient, 'reStart').mockImplementation(() => {
       throw new Error('No socket');
     });
   }

@@ -8,7 +8,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { Checkbox } from '@ant-design/react-native';
+import Checkbox from '@ant-design/react-native/lib/checkbox';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { KzButton, KzIcon, KzWhiteSpace, KzWingBlank } from '../components';

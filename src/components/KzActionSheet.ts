@@ -1,4 +1,4 @@
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 
 /** The kit's action sheet, with its static operations. */
 export const KzActionSheet = ActionSheet;

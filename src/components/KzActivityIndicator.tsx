@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator } from '@ant-design/react-native';
+import ActivityIndicator from '@ant-design/react-native/lib/activity-indicator';
 
 export type KzActivityIndicatorProps = React.ComponentProps<typeof ActivityIndicator>;
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 
 export type KzButtonProps = React.ComponentProps<typeof Button>;
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Drawer } from '@ant-design/react-native';
+import Drawer from '@ant-design/react-native/lib/drawer';
 
 export type KzDrawerProps = React.ComponentProps<typeof Drawer>;
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Flex } from '@ant-design/react-native';
+import Flex from '@ant-design/react-native/lib/flex';
 
 export type KzFlexProps = React.ComponentProps<typeof Flex>;
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { InputItem } from '@ant-design/react-native';
+import InputItem from '@ant-design/react-native/lib/input-item';
 
 export type KzInputItemProps = React.ComponentProps<typeof InputItem>;
 

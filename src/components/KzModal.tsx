@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import Portal from '@ant-design/react-native/lib/portal';
 import type { ModalProps } from '@ant-design/react-native/lib/modal/Modal';
 import type { Action } from '@ant-design/react-native/lib/modal/PropsType';
 import { KzGlobal } from '../core/KzGlobal';

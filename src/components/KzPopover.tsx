@@ -1,5 +1,5 @@
 import React from 'react';
-import { Popover } from '@ant-design/react-native';
+import Popover from '@ant-design/react-native/lib/popover';
 
 export type KzPopoverProps = React.ComponentProps<typeof Popover>;
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Radio } from '@ant-design/react-native';
+import Radio from '@ant-design/react-native/lib/radio';
 
 export type KzRadioProps = React.ComponentProps<typeof Radio>;
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { SearchBar } from '@ant-design/react-native';
+import SearchBar from '@ant-design/react-native/lib/search-bar';
 
 type KitSearchBarProps = React.ComponentProps<typeof SearchBar>;
 

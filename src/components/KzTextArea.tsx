@@ -1,5 +1,5 @@
 import React from 'react';
-import { TextareaItem } from '@ant-design/react-native';
+import TextareaItem from '@ant-design/react-native/lib/textarea-item';
 
 export type KzTextAreaProps = React.ComponentProps<typeof TextareaItem>;
 

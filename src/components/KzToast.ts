@@ -1,4 +1,4 @@
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 
 /** Seconds a toast stays when the caller gives no duration (the kit's own default is 3). */
 const DEFAULT_DURATION = 4;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { WhiteSpace } from '@ant-design/react-native';
+import WhiteSpace from '@ant-design/react-native/lib/white-space';
 
 export type KzWhiteSpaceProps = React.ComponentProps<typeof WhiteSpace>;
 

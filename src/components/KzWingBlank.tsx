@@ -1,5 +1,5 @@
 import React from 'react';
-import { WingBlank } from '@ant-design/react-native';
+import WingBlank from '@ant-design/react-native/lib/wing-blank';
 
 export type KzWingBlankProps = React.ComponentProps<typeof WingBlank>;
 

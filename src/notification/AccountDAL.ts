@@ -1,8 +1,8 @@
-import { pinyin } from 'pinyin-pro';
 import { KzContext } from '../core/KzContext';
 import { KzUtil } from '../core/KzUtil';
 import { KzIdentityType, KzUser } from '../workflow/KzIdentity';
 import { DBHelper } from './DBHelper';
+import { pinyinSortKey } from './pinyinSortKey';
 import type { SqlResult, SqlRow, SqlValue } from './SqlDatabase';
 
 /** A user record as the local directory writes it. */
@@ -67,7 +67,7 @@ const PLAIN_FIELDS = [
 /** The sort key of directory lists: the name spelled in Latin letters. */
 function sortKey(name: unknown): string {
   const text = KzUtil.toString(name);
-  return text ? pinyin(text, { toneType: 'none', separator: '' }) : '';
+  return text ? pinyinSortKey(text) : '';
 }
 
 /** A row of `qel_account` as read back. */

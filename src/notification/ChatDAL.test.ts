@@ -129,9 +129,11 @@ describe('initTable', () => {
           unique: 1,
           columns: ['MessageID'],
         },
+        // The feed's reads by the id's integer value: ChatID, then an expression.
+        { name: 'qel_chat_message_number', unique: 0, columns: ['ChatID', null] },
       ]),
     );
-    expect(await indexes('qel_chat_message')).toHaveLength(2);
+    expect(await indexes('qel_chat_message')).toHaveLength(3);
   });
 
   test('a second sign-in keeps what is stored', async () => {

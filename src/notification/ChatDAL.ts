@@ -60,6 +60,10 @@ const CREATE_MESSAGE_CHAT_INDEX = (guard: string) =>
   `CREATE INDEX ${guard}qel_chat_message_chatid ON qel_chat_message (ChatID)`;
 const CREATE_MESSAGE_ID_INDEX = (guard: string) =>
   `CREATE UNIQUE INDEX ${guard}qel_chat_message_MessageID ON qel_chat_message (MessageID)`;
+// The feed reads a chat's notices by their id's integer value: indexed, a refresh reads only the
+// notices it returns, not the whole chat.
+const CREATE_MESSAGE_NUMBER_INDEX = (guard: string) =>
+  `CREATE INDEX ${guard}qel_chat_message_number ON qel_chat_message (ChatID, CAST(MessageID AS INT))`;
 const IF_NOT_EXISTS = 'IF NOT EXISTS ';
 
 const INSERT_CHAT = `INSERT OR IGNORE INTO qel_chat (UniqueID, TargetUserID, TenantID, AccountID,
@@ -177,6 +181,7 @@ export class ChatDAL {
     await db.exec(CREATE_MESSAGE(IF_NOT_EXISTS));
     await db.exec(CREATE_MESSAGE_CHAT_INDEX(IF_NOT_EXISTS));
     await db.exec(CREATE_MESSAGE_ID_INDEX(IF_NOT_EXISTS));
+    await db.exec(CREATE_MESSAGE_NUMBER_INDEX(IF_NOT_EXISTS));
     return true;
   }
 
@@ -244,11 +249,18 @@ export class ChatDAL {
   }
 
   /**
-   * Stores the messages, skipping one whose UniqueID or MessageID is already stored; a failure
-   * stores none of them. An empty list is refused.
+   * Stores the messages, skipping one whose UniqueID or MessageID is already stored and one
+   * without a UniqueID; a failure stores none of them. An empty list is refused.
    */
   async insertMessages(messages: ChatMessage[]): Promise<SqlResult> {
-    return ChatDAL.db().insertRows(INSERT_MESSAGE, INSERT_MESSAGE_ROW, messages.map(messageRow));
+    // A message without an identity could never be found again nor kept from being stored twice.
+    const identified = messages.filter(
+      message => typeof message?.UniqueID === 'string' && message.UniqueID !== '',
+    );
+    if (identified.length === 0 && messages.length > 0) {
+      return { rows: [], rowsAffected: 0 };
+    }
+    return ChatDAL.db().insertRows(INSERT_MESSAGE, INSERT_MESSAGE_ROW, identified.map(messageRow));
   }
 
   /** Recounts the chat's unread messages and shows the chat. */
@@ -536,6 +548,7 @@ export class ChatDAL {
     const db = ChatDAL.db();
     await db.exec(CREATE_MESSAGE(''));
     await db.exec(CREATE_MESSAGE_CHAT_INDEX(''));
-    return db.exec(CREATE_MESSAGE_ID_INDEX(''));
+    await db.exec(CREATE_MESSAGE_ID_INDEX(''));
+    return db.exec(CREATE_MESSAGE_NUMBER_INDEX(''));
   }
 }

@@ -5,6 +5,7 @@ import { TestSession } from '../../jest/TestSession';
 import { AccountAction } from '../core/AccountAction';
 import type { KzAction } from '../core/createAction';
 import { SocketHooks } from '../core/SocketHooks';
+import { wireHooks } from '../shell/Startup';
 import { SocketClient, SocketState } from './SocketClient';
 
 // The suite flavour: the chosen server's address is the platform prefix.
@@ -247,7 +248,8 @@ describe('connect guard and reconnect', () => {
 });
 
 describe('restart requests', () => {
-  test('reStart asks for a start unless the connection is open; the shell hook is the same', async () => {
+  test('reStart asks for a start unless the connection is open; the start-up hook is the same', async () => {
+    wireHooks();
     SocketHooks.reStart();
     expect(seen.map(action => action.type)).toEqual(['SOCKET_START']);
     await connect();

@@ -5,7 +5,6 @@ import { KzGlobal } from '../core/KzGlobal';
 import { log } from '../core/log';
 import { NotificationAction } from '../core/NotificationAction';
 import { SocketAction } from '../core/SocketAction';
-import { SocketHooks } from '../core/SocketHooks';
 import {
   DeviceTypeEnum,
   InstructionEnum,
@@ -319,6 +318,3 @@ export class SocketClient {
     connectMark = undefined;
   }
 }
-
-// The shell's start-up and foreground steps reach the socket through this hook.
-SocketHooks.reStart = () => SocketClient.reStart();

@@ -28,7 +28,12 @@ export class SqlDatabase {
 
   /** Opens (or creates) a file by name in the app's standard database folder; throws on failure. */
   static open(name: string): SqlDatabase {
-    return new SqlDatabase(open({ name }), name);
+    const db = new SqlDatabase(open({ name }), name);
+    // Write-ahead logging: a commit appends to the log without waiting for the disk, so each
+    // stored batch of notices does not cost a sync. The file stays consistent after a crash.
+    db.execute('PRAGMA journal_mode = WAL').catch(() => undefined);
+    db.execute('PRAGMA synchronous = NORMAL').catch(() => undefined);
+    return db;
   }
 
   /** Runs one statement with its parameters bound to the placeholders. */

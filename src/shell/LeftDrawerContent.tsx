@@ -101,8 +101,6 @@ export function LeftDrawerContent(_props: object) {
   const merchant = useAppSelector(state => state.account.merchant);
   // The panel starts over the content and leaves at the first layout.
   const [panelTarget, setPanelTarget] = useState(0);
-  // The list asks for the companies when the panel is first opened, then stays.
-  const [panelOpened, setPanelOpened] = useState(false);
   const panelOffset = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -138,7 +136,6 @@ export function LeftDrawerContent(_props: object) {
                 accessibilityRole="button"
                 accessibilityLabel={KzGlobal.text(MeLocale.Organization)}
                 onPress={() => {
-                  setPanelOpened(true);
                   setPanelTarget(0);
                 }}
               >
@@ -185,7 +182,8 @@ export function LeftDrawerContent(_props: object) {
               </TouchableOpacity>
               <Text style={styles.panelHeading}>{KzGlobal.text(MeLocale.Organization)}</Text>
             </View>
-            {panelOpened ? <TenantsList /> : null}
+            {/* Built with the drawer, so the companies are asked for before the panel opens. */}
+            <TenantsList />
           </SafeAreaView>
         </Animated.View>
       </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { IntlProvider } from 'react-intl';
 import { Text } from 'react-native';
-import { Provider as KitProvider } from '@ant-design/react-native';
+import KitProvider from '@ant-design/react-native/lib/provider';
 import { KzLocaleProvider } from '../components/KzLocaleProvider';
 import type { AppLocaleStatic } from '../locales/AppLocaleStatic';
 import { onIntlError } from '../locales/createKzIntl';

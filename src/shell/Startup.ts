@@ -16,6 +16,7 @@ import { AccountAPI } from '../account/AccountAPI';
 import { accountSaga } from '../account/accountSaga';
 import { ISHelper } from '../account/ISHelper';
 import { notiSaga } from '../notification/notiSaga';
+import { SocketClient } from '../notification/SocketClient';
 import { tamselSaga } from '../workflow/tamselSaga';
 import type { RootFlow } from '../core/KzGlobal';
 
@@ -31,6 +32,7 @@ export function wireHooks(): void {
   SessionHooks.refresh = () => ISHelper.refresh();
   SessionHooks.identityIssuer = () => ISHelper.getConfig().issuer;
   SessionHooks.getMobileToken = authState => AccountAPI.getMobileToken(authState);
+  SocketHooks.reStart = () => SocketClient.reStart();
 }
 
 function startPush(): void {

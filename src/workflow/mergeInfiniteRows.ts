@@ -34,11 +34,17 @@ export function mergeInfiniteRows<T>(page: InfinitePage<T>): InfiniteRows<T> {
   const incoming = page.rows ?? [];
   const more = page.more === true;
 
+  // The reply's ids, looked up while the held rows are read once: a set of the page, not of the
+  // held rows, since building a set of thousands of ids on every page costs far more than a scan.
+  const incomingIds = new Set(incoming.map(idOf));
   const heldIds = new Set<string>();
   for (const row of held) {
-    heldIds.add(idOf(row));
+    const id = idOf(row);
+    if (incomingIds.has(id)) {
+      heldIds.add(id);
+    }
   }
-  const reachesHeld = incoming.some(row => heldIds.has(idOf(row)));
+  const reachesHeld = heldIds.size > 0;
   const fresh = withoutRepeats(incoming, heldIds, idOf);
   if (direction !== DirectionEnum.Down) {
     return { rows: held.concat(fresh), hasMore: more };
