@@ -1,4 +1,23 @@
+const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+// Packages that look for the animation runtime inside try/catch and carry on without it. The app
+// itself animates with React Native's Animated only, so these look-ups get an empty module and
+// the runtime stays out of the bundle.
+const OPTIONAL_RUNTIME = new Set(['react-native-reanimated', 'react-native-worklets']);
+const OPTIONAL_LOOKERS = ['react-native-gesture-handler', 'react-native-nitro-modules'].map(
+  name => `${path.sep}node_modules${path.sep}${name}${path.sep}`,
+);
+
+function resolveRequest(context, moduleName, platform) {
+  if (
+    OPTIONAL_RUNTIME.has(moduleName) &&
+    OPTIONAL_LOOKERS.some(dir => context.originModulePath.includes(dir))
+  ) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
 
 /**
  * Metro configuration
@@ -6,6 +25,8 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
  *
  * @type {import('@react-native/metro-config').MetroConfig}
  */
-const config = {};
+const config = {
+  resolver: { resolveRequest },
+};
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), config);

@@ -324,6 +324,9 @@ describe('the classic form', () => {
     await act(() => pause(800));
     await pressSignIn();
     await waitFor(() => expect(sent()).toHaveLength(2));
+    // Answer this one too, so that no request is open when the file ends.
+    platform.release();
+    await waitFor(() => expect(answered).toHaveLength(2));
   });
 
   test('an old failure saved in the slice is not shown at mount', async () => {

@@ -125,7 +125,7 @@ describe('SwitchTenantScreen', () => {
 });
 
 describe('the drawer tenant panel', () => {
-  test('lists the companies like the screen once the panel is opened, and switches the same way', async () => {
+  test('asks for the companies once when the drawer is built, lists them in the panel, and switches the same way', async () => {
     await renderWithApp(Side, {
       name: PathConfig.Home,
       options: { headerShown: false },
@@ -133,9 +133,8 @@ describe('the drawer tenant panel', () => {
       session: signedIn,
     });
     const switches = TestSession.watch(ActionTypes.ACCOUNT_SWITCH_TENANT);
-    // Nothing is asked before the panel opens.
-    await pause(100);
-    expect(platform.find('GET', TENANTS)).toHaveLength(0);
+    // The list exists with the drawer: the companies are asked for before the panel opens.
+    await waitFor(() => expect(platform.find('GET', TENANTS)).toHaveLength(1));
 
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Organization'));

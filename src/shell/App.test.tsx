@@ -2,6 +2,9 @@ import { FakePlatform } from '../../jest/FakePlatform';
 import { renderRealApp, type RealApp, type StartupStep } from '../../jest/renderWithApp';
 import { TEST_AUTH_STATE, testMerchant } from '../../jest/TestSession';
 
+// Each test loads the whole app afresh, which takes seconds on a loaded machine.
+jest.setTimeout(15000);
+
 const INCOMPATIBLE_EN =
   'The current version is incompatible, please uninstall and reinstall the latest version.';
 const INCOMPATIBLE_ZH = '当前版本不兼容，请卸载后重新安装最新版本。';

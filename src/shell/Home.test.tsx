@@ -1,7 +1,8 @@
+import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionTypes } from '../core/ActionTypes';
 import type { KzAction } from '../core/createAction';
-import { KzGlobal } from '../core/KzGlobal';
+import { KzDrawer } from '../components/KzDrawer';
 import { NotificationAction } from '../core/NotificationAction';
 import { PathConfig } from '../core/PathConfig';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
@@ -84,7 +85,9 @@ describe('Home', () => {
     // The notice tab, with the menu button at the left of its header.
     await openNoticeTab();
     expect(screen.getAllByText('Notifications')).toHaveLength(2);
-    const menu = () => screen.getByText(glyph.mdi('menu'));
+    // Found while the drawer is closed: the open drawer hides the tabs from accessibility.
+    const button = screen.getByText(glyph.mdi('menu'));
+    const menu = () => button;
 
     fireEvent.press(menu());
     await waitFor(() => expect(drawerOpen()).toBe(true));
@@ -92,6 +95,35 @@ describe('Home', () => {
     fireEvent.press(menu());
     await waitFor(() => expect(drawerOpen()).toBe(false));
     expect(countRequests).toHaveLength(2);
+  });
+
+  test('a back press closes the open drawer and stays on the tab; a closed drawer lets it through', async () => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    // The newest listener is asked first, as on the phone; true stops the press.
+    const pressBack = () =>
+      act(async () => {
+        [...listeners].reverse().some(listener => listener({} as never));
+      });
+    const app = await renderWithApp(Side, {
+      name: PathConfig.Home,
+      options: { headerShown: false },
+      session: signedInWithVersion(1),
+    });
+    const before = listeners.length;
+
+    fireEvent.press(screen.getByText(glyph.mdi('menu')));
+    await waitFor(() => expect(drawerOpen()).toBe(true));
+    expect(listeners).toHaveLength(before + 1);
+    await pressBack();
+    expect(drawerOpen()).toBe(false);
+    expect(app.currentRoute()?.name).toBe(PathConfig.Forms);
+    // Closed: the drawer no longer takes the press.
+    expect(listeners).toHaveLength(before);
   });
 });
 
@@ -102,10 +134,7 @@ async function openNoticeTab() {
   });
 }
 
-/** Whether the drawer of the "home" route is open, as its navigator holds it. */
+/** Whether the drawer of the "home" route is open, as its frame holds it. */
 function drawerOpen(): boolean {
-  const home: any = KzGlobal.navigator?.getRootState()?.routes[0];
-  return (home?.state?.history ?? []).some(
-    (entry: any) => entry.type === 'drawer' && entry.status === 'open',
-  );
+  return screen.UNSAFE_getByType(KzDrawer).props.open === true;
 }

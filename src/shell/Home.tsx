@@ -1,16 +1,16 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { HeaderSearch, KzIcon, TopLeftMenu } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';
 import { useAppSelector } from '../core/useAppSelector';
 import { drawerTabs, isDrawerLayout, plainTabs, registered, type TabRoute } from './RouteTables';
+import { SideToggle, type SideToggleHandle } from './SideToggle';
 
 const Tab = createBottomTabNavigator();
 
@@ -29,16 +29,13 @@ interface TabOptionsContext {
   badge: number;
   windowWidth: number;
   drawer: boolean;
-  navigation: HostNavigation;
+  toggleSide: SideToggleHandle | null;
 }
 
-/** What the tabs use of the handle of the screen that hosts them. */
-type HostNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
-
-function menuPress(navigation: HostNavigation): void {
+function menuPress(toggleSide: SideToggleHandle | null): void {
   // The drawer shows the task counts: ask for fresh ones each time it is opened.
   KzGlobal.store?.dispatch(NotificationAction.taskCountRequest());
-  navigation.dispatch(DrawerActions.toggleDrawer());
+  toggleSide?.();
 }
 
 function tabOptions(tab: TabRoute, context: TabOptionsContext): BottomTabNavigationOptions {
@@ -73,26 +70,22 @@ function tabOptions(tab: TabRoute, context: TabOptionsContext): BottomTabNavigat
     );
   }
   if (context.drawer) {
-    options.headerLeft = () => <TopLeftMenu onPress={() => menuPress(context.navigation)} />;
+    options.headerLeft = () => <TopLeftMenu onPress={() => menuPress(context.toggleSide)} />;
   }
   return options;
 }
 
-export interface HomeProps {
-  /** The handle of the screen that hosts the tabs: "home", or the drawer's own screen. */
-  navigation: HostNavigation;
-}
-
 /** The home's bottom tabs, of the drawer layout or the plain one. */
-export function Home({ navigation }: HomeProps) {
+export function Home() {
   const badge = useAppSelector(state => state.notification.badge);
   const { width } = useWindowDimensions();
+  const toggleSide = useContext(SideToggle);
   const drawer = isDrawerLayout();
   const tabs = registered(drawer ? drawerTabs() : plainTabs());
   if (tabs.length === 0) {
     return null;
   }
-  const context: TabOptionsContext = { badge, windowWidth: width, drawer, navigation };
+  const context: TabOptionsContext = { badge, windowWidth: width, drawer, toggleSide };
   return (
     <Tab.Navigator
       screenOptions={{

@@ -3,14 +3,14 @@ import {
   Animated,
   Easing,
   Image,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { DrawerContentScrollView } from '@react-navigation/drawer';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KzIcon, LinedItem } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzContext } from '../core/KzContext';
@@ -27,6 +27,8 @@ import { ShellNav } from './ShellNav';
 
 const MDI = 'MaterialCommunityIcons';
 const PANEL_SLIDE_MS = 300;
+// Space around the drawer's content, inside the safe area.
+const CONTENT_SPACING = 12;
 
 // The drawer's measured width, one value for the whole app.
 let drawerWidth = 0;
@@ -95,14 +97,13 @@ function drawerRows(taskCount: string, claimCount: string): DrawerRow[] {
  * The content of the home drawer: the user and company, the task, request, delegation and
  * settings rows, and the tenant panel that slides in over them.
  */
-export function LeftDrawerContent(_props: object) {
+export function LeftDrawerContent() {
   const taskCount = useAppSelector(state => state.notification.taskCount);
   const claimCount = useAppSelector(state => state.notification.claimCount);
   const merchant = useAppSelector(state => state.account.merchant);
+  const insets = useSafeAreaInsets();
   // The panel starts over the content and leaves at the first layout.
   const [panelTarget, setPanelTarget] = useState(0);
-  // The list asks for the companies when the panel is first opened, then stays.
-  const [panelOpened, setPanelOpened] = useState(false);
   const panelOffset = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -124,7 +125,19 @@ export function LeftDrawerContent(_props: object) {
   const avatar = avatarSource(user?.Photo);
 
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[
+        {
+          paddingTop: CONTENT_SPACING + insets.top,
+          paddingBottom: CONTENT_SPACING + insets.bottom,
+          paddingStart: CONTENT_SPACING + insets.left,
+          paddingEnd: CONTENT_SPACING,
+        },
+        styles.content,
+      ]}
+      showsVerticalScrollIndicator
+    >
       <View style={styles.content} onLayout={onLayout}>
         <LinedItem separator hideLeft>
           <View>
@@ -138,7 +151,6 @@ export function LeftDrawerContent(_props: object) {
                 accessibilityRole="button"
                 accessibilityLabel={KzGlobal.text(MeLocale.Organization)}
                 onPress={() => {
-                  setPanelOpened(true);
                   setPanelTarget(0);
                 }}
               >
@@ -185,15 +197,19 @@ export function LeftDrawerContent(_props: object) {
               </TouchableOpacity>
               <Text style={styles.panelHeading}>{KzGlobal.text(MeLocale.Organization)}</Text>
             </View>
-            {panelOpened ? <TenantsList /> : null}
+            {/* Built with the drawer, so the companies are asked for before the panel opens. */}
+            <TenantsList />
           </SafeAreaView>
         </Animated.View>
       </View>
-    </DrawerContentScrollView>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+  },
   content: {
     flexGrow: 1,
   },

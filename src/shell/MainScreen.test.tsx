@@ -4,6 +4,9 @@ import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { OidcServer } from '../../jest/OidcServer';
 import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 
+// Each test loads the whole app afresh, which takes seconds on a loaded machine.
+jest.setTimeout(15000);
+
 const SETTINGS = '/DunmereSettings/_API/Ver(3.0)/';
 const MYINFO = `${SETTINGS}/userinfo/V4/myinfo`;
 

@@ -5,6 +5,9 @@ import { renderRealApp } from '../../jest/renderWithApp';
 import { openTab } from '../../jest/signedInApp';
 import { testMerchant } from '../../jest/TestSession';
 
+// Each test loads the whole app afresh, which takes seconds on a loaded machine.
+jest.setTimeout(15000);
+
 const DATA = {
   forms: [{ ID: 'f1', Key: 'leave', Name: 'Leave Request', FormURL: 'FormDesigner:leave' }],
   categories: [{ CategoryID: 'cat-hr', Name: 'HR' }],

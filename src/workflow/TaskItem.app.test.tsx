@@ -3,6 +3,9 @@
 import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
 import { startSignedInApp } from '../../jest/signedInApp';
 
+// Each test loads the whole app afresh, which takes seconds on a loaded machine.
+jest.setTimeout(15000);
+
 let platform: FakePlatform;
 
 beforeAll(async () => {

@@ -305,8 +305,12 @@ describe('claiming', () => {
     // The held call is answered with an empty record, which is no success: the row stays.
     await waitFor(() => expect(screen.getAllByText(SERVER_ERROR).length).toBeGreaterThan(0));
     expect(rowShown()).toBe(true);
+    // The button is free again; this time the claim succeeds. Waiting for its outcome leaves
+    // no request open when the file ends.
+    platform.on('PUT', `${WF}/tasks/claim`, FakePlatform.ok(null));
     await claim();
     await waitFor(() => expect(claims()).toHaveLength(2));
+    await waitFor(() => expect(rowShown()).toBe(false));
   });
 });
 

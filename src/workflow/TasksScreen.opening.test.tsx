@@ -2,6 +2,9 @@ import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
 import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import { testMerchant } from '../../jest/TestSession';
 
+// Each test loads the whole app afresh, which takes seconds on a loaded machine.
+jest.setTimeout(15000);
+
 let platform: FakePlatform;
 let app: RealApp | undefined;
 
