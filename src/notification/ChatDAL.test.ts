@@ -476,6 +476,20 @@ describe('unread count and read marking', () => {
     ).toBeLessThan(60000);
   });
 
+  test('stored and counted in one transaction: when the count fails, no row is kept', async () => {
+    const { accountID, chatID, dal } = await chatWithNotices();
+    await dal.updateNotiNewCount(chatID);
+    await dal.insertMessagesCounted([notice(accountID, '4'), notice(accountID, '1')], [chatID]);
+    expect((await chatRow(accountID)).NewMsgCount).toBe(3);
+
+    await raw(accountID).exec(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON qel_chat BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(dal.insertMessagesCounted([notice(accountID, '5')], [chatID])).rejects.toThrow();
+    const stored = await raw(accountID).query('SELECT MessageID FROM qel_chat_message');
+    expect(ids(stored).sort()).toEqual(['1', '2', '3', '4']);
+  });
+
   test('marking read issues the count and then the status statement, without waiting', async () => {
     const { accountID, chatID, dal } = await chatWithNotices();
     await raw(accountID).exec("UPDATE qel_chat_message SET Status = 2 WHERE MessageID = '2'");

@@ -71,6 +71,10 @@ const INSERT_CHAT = `INSERT OR IGNORE INTO qel_chat (UniqueID, TargetUserID, Ten
   Photo, Status, FirstMsgID, Created, Modified, CreatedBy, ModifiedBy) VALUES`;
 const INSERT_CHAT_ROW = '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)';
 
+const RECOUNT_CHAT = `UPDATE qel_chat SET Status = 0, Modified = datetime('now'),
+  NewMsgCount = (SELECT count(1) FROM qel_chat_message WHERE ChatID = ? AND Status = 0)
+  WHERE ChatID = ?`;
+
 const INSERT_MESSAGE = `INSERT OR IGNORE INTO qel_chat_message (TenantID, ChatID, MessageID, Type,
   Body, RevCount, ReadCount, Author, UniqueID, Status, Created, CreatedBy, Modified, ModifiedBy,
   RetryTimes, Ext1, Ext2, Ext3) VALUES`;
@@ -265,11 +269,26 @@ export class ChatDAL {
 
   /** Recounts the chat's unread messages and shows the chat. */
   async updateNotiNewCount(chatID: string): Promise<SqlResult> {
-    return ChatDAL.db().exec(
-      `UPDATE qel_chat SET Status = 0, Modified = datetime('now'),
-       NewMsgCount = (SELECT count(1) FROM qel_chat_message WHERE ChatID = ? AND Status = 0)
-       WHERE ChatID = ?`,
-      [chatID, chatID],
+    return ChatDAL.db().exec(RECOUNT_CHAT, [chatID, chatID]);
+  }
+
+  /**
+   * `insertMessages` and then `updateNotiNewCount` for each of the chats, in one transaction:
+   * one commit for a stored batch, and no count that misses its rows.
+   */
+  async insertMessagesCounted(messages: ChatMessage[], chatIDs: string[]): Promise<SqlResult> {
+    const recounts = chatIDs.map(chatID => ({ sql: RECOUNT_CHAT, params: [chatID, chatID] }));
+    const identified = messages.filter(
+      message => typeof message?.UniqueID === 'string' && message.UniqueID !== '',
+    );
+    if (identified.length === 0) {
+      return ChatDAL.db().getDataBase().executeBatch(recounts);
+    }
+    return ChatDAL.db().insertRows(
+      INSERT_MESSAGE,
+      INSERT_MESSAGE_ROW,
+      identified.map(messageRow),
+      recounts,
     );
   }
 

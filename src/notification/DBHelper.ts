@@ -88,9 +88,14 @@ export class DBHelper {
   /**
    * Inserts many rows with `head` ("INSERT ... VALUES") and one `row` of placeholders per element.
    * Rows that would bind more values than one statement takes go in several statements inside
-   * one transaction, so a failure stores none of them.
+   * one transaction, so a failure stores none of them; the `after` statements run in it too.
    */
-  insertRows(head: string, row: string, rows: SqlValue[][]): Promise<SqlResult> {
+  insertRows(
+    head: string,
+    row: string,
+    rows: SqlValue[][],
+    after: { sql: string; params: SqlValue[] }[] = [],
+  ): Promise<SqlResult> {
     if (rows.length === 0) {
       return Promise.reject(new DbException('Nothing to insert'));
     }
@@ -104,10 +109,10 @@ export class DBHelper {
         params: chunk.flat(),
       });
     }
-    if (statements.length === 1) {
+    if (statements.length === 1 && after.length === 0) {
       return this.exec(statements[0].sql, statements[0].params);
     }
-    return this.dataBase.executeBatch(statements);
+    return this.dataBase.executeBatch(statements.concat(after));
   }
 
   /** A LIKE pattern (with ESCAPE '\\') that finds the keyword as written, its % and _ included. */

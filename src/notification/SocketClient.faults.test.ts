@@ -185,10 +185,8 @@ test('every notice is stored once when the server is killed and restarted twenty
     await server.restart();
     // The client's reconnect pause and the bind flow's heartbeat pause, on fake time.
     await jest.advanceTimersByTimeAsync(20000);
+    // The next stream starts at once: its pushes race the catch-up pull of those sent meanwhile.
     await server.waitFor(() => binds() === round + 1);
-    // The catch-up pull after the reconnection brings the notices pushed while the server was
-    // down; the next stream starts after it (a push stored before it would move its start on).
-    await server.waitFor(() => stored(accountID).length === next - 1);
   }
   const total = next - 1;
   await server.waitFor(() => stored(accountID).length === total);

@@ -12,7 +12,11 @@ const BARE_MESSAGE_ID = /"MessageID"(\s*):(\s*)(-?\d+)(?=\s*[,}\]])/g;
 
 function parseRecord(text: string): Record<string, unknown> | null {
   try {
-    const value = JSON.parse(text.replace(BARE_MESSAGE_ID, '"MessageID"$1:$2"$3"'));
+    // A frame whose message travels as text inside it (a push) has no bare id of its own.
+    const safe = text.includes('"MessageID"')
+      ? text.replace(BARE_MESSAGE_ID, '"MessageID"$1:$2"$3"')
+      : text;
+    const value = JSON.parse(safe);
     return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : null;
   } catch {
     return null;

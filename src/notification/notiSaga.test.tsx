@@ -568,6 +568,61 @@ describe('socket life', () => {
     expect(server.connections).toHaveLength(2);
   });
 
+  // After a reconnection the catch-up pull must start from what was held at the greeting, not
+  // from a live push that got stored first.
+  test.each<[string, () => Promise<void>]>([
+    [
+      'a push stored and shown before the bind answer',
+      async () => {
+        server.push(notice('acc-1', '11'));
+        await server.waitFor(() => feed().includes('11'));
+        server.sendFrame({ Op: 1501 });
+      },
+    ],
+    [
+      'a push arriving just before the bind answer',
+      async () => {
+        server.push(notice('acc-1', '11'));
+        server.sendFrame({ Op: 1501 });
+      },
+    ],
+    [
+      'a push arriving just after the bind answer',
+      async () => {
+        server.sendFrame({ Op: 1501 });
+        server.push(notice('acc-1', '11'));
+      },
+    ],
+  ])('notices sent while the server was down are pulled: %s', async (_name, bindAnswer) => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    startFlows();
+    await signIn();
+    server.addNotices(...range(1, 5).map(id => notice('acc-1', id)));
+    await storeInTables('acc-1', range(1, 5));
+    await connected();
+    await server.waitFor(() => feed().length === 5);
+    await jest.advanceTimersByTimeAsync(20000);
+    await server.kill();
+    await server.waitFor(() => client().connection?.readyState === SocketState.CLOSED);
+    server.addNotices(...range(6, 10).map(id => notice('acc-1', id)));
+    server.confirmBind = false;
+    await server.restart();
+    await jest.advanceTimersByTimeAsync(10000);
+    await server.waitFor(() => server.ops(501).length === 2);
+    const pulls = server.ops(300).length;
+
+    await bindAnswer();
+    await server.waitFor(() => server.ops(300).length > pulls);
+    await server.waitFor(() => storedIds('acc-1').length === 11);
+    await act(async () => {});
+    expect(server.ops(300)[pulls].data).toEqual({
+      ChatID: 'acc-1|0',
+      LastMsgID: '5',
+      Direction: 0,
+    });
+    expect(storedIds('acc-1').map(row => row.MessageID)).toEqual(range(1, 11));
+  });
+
   test('SOCKET_START while signed out or without a socket token asks for no device id', async () => {
     startFlows();
     const deviceLookups = jest.spyOn(require('../core/KzUtil').KzUtil, 'getCloudPushDeviceID');

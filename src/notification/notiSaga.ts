@@ -1,5 +1,15 @@
-import { buffers, type SagaIterator } from 'redux-saga';
-import { actionChannel, all, call, delay, flush, put, select, take } from 'redux-saga/effects';
+import { buffers, channel, type Channel, type SagaIterator } from 'redux-saga';
+import {
+  actionChannel,
+  all,
+  call,
+  delay,
+  flush,
+  fork,
+  put,
+  select,
+  take,
+} from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
 import type { SocketToken } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
@@ -56,10 +66,26 @@ function idText(value: unknown): string {
   return KzUtil.toString(value);
 }
 
-/** `rows` (oldest first) after `list`, leaving out any already held: one pass over each. */
+/**
+ * The ids of the list the last append gave: while the feed still holds that very list, the next
+ * append adds to them instead of reading the whole feed again.
+ */
+let lastAppended: { list: ChatMessage[]; ids: Set<string> } | undefined;
+
+/** `rows` (oldest first) after `list`, leaving out any already held. */
 function appendUnique(list: ChatMessage[], rows: ChatMessage[]): ChatMessage[] {
-  const held = new Set(list.map(message => message.UniqueID));
-  return list.concat(rows.filter(row => !held.has(row.UniqueID)));
+  const ids =
+    lastAppended?.list === list ? lastAppended.ids : new Set(list.map(message => message.UniqueID));
+  const fresh: ChatMessage[] = [];
+  for (const row of rows) {
+    if (!ids.has(row.UniqueID)) {
+      ids.add(row.UniqueID);
+      fresh.push(row);
+    }
+  }
+  const joined = fresh.length > 0 ? list.concat(fresh) : list;
+  lastAppended = { list: joined, ids };
+  return joined;
 }
 
 /** `rows` (oldest first) before `list`, leaving out any already held. */
@@ -111,6 +137,34 @@ export function* initNoti(): SagaIterator {
   }
 }
 
+/**
+ * Where a catch-up pull starts: the newest notice held when the connection was greeted, kept
+ * until a Down answer says nothing more is newer. Notices pushed and shown meanwhile must not move
+ * the start on, or those sent while the socket was down (or before a cut catch-up) are lost.
+ */
+interface PullMark {
+  accountID: string;
+  from: string | undefined;
+}
+
+/** The start of the catch-up not yet known to be complete. */
+let catchUp: PullMark | undefined;
+/** The start of the pull asked for and not yet sent. */
+let pendingPull: PullMark | undefined;
+
+function pullPending(): boolean {
+  return pendingPull !== undefined && pendingPull.accountID === KzContext.getAccountID();
+}
+
+function* markHeld(): SagaIterator {
+  const held: ChatMessage[] = yield select(heldMessages);
+  const mark: PullMark = {
+    accountID: KzContext.getAccountID(),
+    from: held.length > 0 ? idText(held[held.length - 1].MessageID) : undefined,
+  };
+  return mark;
+}
+
 /** One refresh of the feed from the tables, with a server pull when `pull` is set. */
 export function* refreshOnce(pull: boolean): SagaIterator {
   const accountID = KzContext.getAccountID();
@@ -121,6 +175,10 @@ export function* refreshOnce(pull: boolean): SagaIterator {
   const dal = new ChatDAL(accountID);
   const chats: { NewMsgCount?: number | null }[] = yield call([dal, dal.queryChatByChatID], chatID);
   if (chats.length === 0) {
+    if (pull) {
+      // Ignored: the bind answer's request asks again once the chat exists.
+      pendingPull = undefined;
+    }
     return;
   }
   yield put(NotificationAction.updateBadge(chats[0].NewMsgCount || 0));
@@ -138,11 +196,15 @@ export function* refreshOnce(pull: boolean): SagaIterator {
     yield put(NotificationAction.updateMessages(list));
   }
   if (pull) {
+    const asked = pendingPull?.accountID === accountID ? pendingPull : undefined;
+    pendingPull = undefined;
+    const from =
+      asked?.from ?? (list.length > 0 ? idText(list[list.length - 1].MessageID) : undefined);
     const client = SocketClient.getInstance();
-    if (list.length > 0) {
+    if (from !== undefined) {
       client.pullMessage({
         ChatID: chatID,
-        LastMsgID: idText(list[list.length - 1].MessageID),
+        LastMsgID: from,
         Direction: MessagePullDirectionEnum.Down,
       });
     } else {
@@ -156,17 +218,42 @@ export function* refreshOnce(pull: boolean): SagaIterator {
 }
 
 /**
+ * Sees greetings and refresh requests as they are dispatched, before anything else runs: the
+ * marks are taken then, and the request goes on to the refresh loop.
+ */
+function* takeRefreshRequests(requests: Channel<KzAction>): SagaIterator {
+  while (true) {
+    const action: KzAction = yield take([T.REQUEST_BIND_DEVICE, T.NOTI_REFRESH]);
+    const accountID = KzContext.getAccountID();
+    if (action.type === T.REQUEST_BIND_DEVICE) {
+      if (catchUp?.accountID !== accountID) {
+        catchUp = yield call(markHeld);
+      }
+      continue;
+    }
+    if (action.payload === true && pendingPull?.accountID !== accountID) {
+      pendingPull = catchUp?.accountID === accountID ? catchUp : yield call(markHeld);
+    }
+    requests.put(action);
+  }
+}
+
+/**
  * Refreshes asked for while one runs are not lost: they make one more refresh from the tables
- * afterwards (without a pull), so a notice stored meanwhile shows at once.
+ * afterwards (without a pull), so a notice stored meanwhile shows at once. A pull asked for and
+ * not yet sent is not lost behind a plain refresh either.
  */
 export function* refreshNoti(): SagaIterator {
-  const requests = yield actionChannel(T.NOTI_REFRESH, buffers.sliding(1));
+  const requests: Channel<KzAction> = channel(buffers.sliding(1));
+  catchUp = undefined;
+  pendingPull = undefined;
+  yield fork(takeRefreshRequests, requests);
   while (true) {
     const action: KzAction = yield take(requests);
     let pull = action.payload === true;
     do {
       try {
-        yield call(refreshOnce, pull);
+        yield call(refreshOnce, pull || pullPending());
       } catch (error) {
         warn('The notice feed could not be refreshed', error);
       }
@@ -241,10 +328,8 @@ function* storePushed(dal: ChatDAL, messages: ChatMessage[]): SagaIterator {
   if (fresh.length === 0) {
     return 0;
   }
-  yield call([dal, dal.insertMessages], fresh);
-  for (const chatID of new Set(fresh.map(message => message.ChatID))) {
-    yield call([dal, dal.updateNotiNewCount], chatID);
-  }
+  const chatIDs = [...new Set(fresh.map(message => message.ChatID))];
+  yield call([dal, dal.insertMessagesCounted], fresh, chatIDs);
   return fresh.length;
 }
 
@@ -294,12 +379,22 @@ function isFeedAnswer(answer: MessagePullAnswer | null | undefined, chatID: stri
   );
 }
 
+/** A Down answer with nothing newer: the feed's catch-up is complete. */
+function isCaughtUp(answer: MessagePullAnswer | null | undefined, chatID: string): boolean {
+  return (
+    !!answer &&
+    answer.ChatID === chatID &&
+    answer.Direction === MessagePullDirectionEnum.Down &&
+    !(Array.isArray(answer.Messages) && answer.Messages.length > 0)
+  );
+}
+
 function* storeAnswers(dal: ChatDAL, chatID: string, answers: MessagePullAnswer[]): SagaIterator {
   yield call(
-    [dal, dal.insertMessages],
+    [dal, dal.insertMessagesCounted],
     answers.flatMap(answer => answer.Messages ?? []),
+    [chatID],
   );
-  yield call([dal, dal.updateNotiNewCount], chatID);
 }
 
 /** After an answer is stored: follow a Down pull that has more, end `hasOld` at the oldest. */
@@ -311,6 +406,8 @@ function* followAnswer(chatID: string, answer: MessagePullAnswer): SagaIterator 
       LastMsgID: idText(messages[messages.length - 1].MessageID),
       Direction: MessagePullDirectionEnum.Down,
     });
+  } else if (answer.Direction === MessagePullDirectionEnum.Down) {
+    catchUp = undefined;
   }
   if (answer.Direction === MessagePullDirectionEnum.Up && answer.More === false) {
     yield put(NotificationAction.updateHasOld(false));
@@ -324,9 +421,13 @@ export function* receiveChatMessages(): SagaIterator {
     const first: KzAction<MessagePullAnswer> = yield take(queue);
     const rest: KzAction<MessagePullAnswer>[] = yield flush(queue);
     const chatID = ChatUtil.getNotiChatID();
-    const answers = [first, ...rest]
-      .map(action => action.payload)
-      .filter((answer): answer is MessagePullAnswer => isFeedAnswer(answer, chatID));
+    const payloads = [first, ...rest].map(action => action.payload);
+    if (payloads.some(answer => isCaughtUp(answer, chatID))) {
+      catchUp = undefined;
+    }
+    const answers = payloads.filter((answer): answer is MessagePullAnswer =>
+      isFeedAnswer(answer, chatID),
+    );
     if (answers.length === 0) {
       continue;
     }
