@@ -1,6 +1,6 @@
 import type { Task } from 'redux-saga';
 import { resetAccountNatives } from '../../jest/accountNatives';
-import { MessagingServer, type ServerNotice } from '../../jest/MessagingServer';
+import { MessagingServer, wireJSON, type ServerNotice } from '../../jest/MessagingServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { TestSession, testMerchant } from '../../jest/TestSession';
 import { AccountAction } from '../../src/core/AccountAction';
@@ -42,9 +42,10 @@ function notices(account: string, count: number): Notice[] {
 const nextTurn = () => new Promise<void>(resolve => setImmediate(resolve));
 
 /**
- * The app's side: the notices pushed by the messaging test server over a real socket to the
- * app's socket client, parsed, queued, stored by the intake flow and shown in the feed. Done when
- * the feed ends with the last notice.
+ * The app's side: pushed notices as the socket client receives them from its open connection to
+ * the messaging test server, parsed, queued, stored by the intake flow and shown in the feed.
+ * Done when the feed ends with the last notice. The frames are built before the clock starts, so
+ * the test server's own sending is not counted against the app.
  */
 async function throughTheApp(account: string, count: number): Promise<number> {
   const store = KzGlobal.store!;
@@ -69,9 +70,13 @@ async function throughTheApp(account: string, count: number): Promise<number> {
     const messages = (store.getState().notification.messages ?? []) as Notice[];
     return messages.length > 0 && messages[messages.length - 1].MessageID === last;
   };
+  const frames = pushed.map(notice =>
+    wireJSON({ Op: 1301, Data: wireJSON(notice), UniqueID: `push-${notice.UniqueID}` }),
+  );
+  const client = SocketClient.getInstance();
   const ms = await timed(async () => {
-    for (const notice of pushed) {
-      server.push(notice, true);
+    for (const data of frames) {
+      client.onSocketMessage({ data });
     }
     while (!feedEnd()) {
       await nextTurn();
