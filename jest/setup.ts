@@ -98,7 +98,7 @@ jest.mock(
 (globalThis as any).WebSocket = jest.requireActual('ws').WebSocket;
 // --- end of messaging websocket ---
 
-// --- Device services (device developer) ---
+// --- NFC reader, camera and code scanner ---
 // NFC: the manager's technology request, tag read and cancel, driven by NfcFake; the package's
 // own NDEF helpers and error kinds are plain JavaScript and stay real.
 jest.mock('react-native-nfc-manager', () => {
@@ -117,4 +117,4 @@ jest.mock('react-native-vision-camera', () => require('./deviceNatives').createV
 jest.mock('react-native-vision-camera-barcode-scanner', () =>
   require('./deviceNatives').createBarcodeScannerMock(),
 );
-// --- end of device services ---
+// --- end of NFC reader, camera and code scanner ---
