@@ -167,6 +167,20 @@ export const nodeSqlite = {
   inspect(name: string): Database.Database {
     return new Database(path.join(directory(), name));
   },
+  /**
+   * Drops the notice tables of every account's file, beside the app's open connections (which it
+   * keeps for the process's life), so each test starts from empty tables.
+   */
+  dropNoticeTables(): void {
+    if (!state.dir || !fs.existsSync(state.dir)) {
+      return;
+    }
+    for (const file of fs.readdirSync(state.dir).filter(name => name.endsWith('.db'))) {
+      const db = nodeSqlite.inspect(file);
+      db.exec('DROP TABLE IF EXISTS qel_chat_message; DROP TABLE IF EXISTS qel_chat;');
+      db.close();
+    }
+  },
   /** Closes every connection, as the end of the process would. */
   closeAll(): void {
     for (const handle of state.handles.splice(0)) {

@@ -1,5 +1,3 @@
-import fs from 'fs';
-import path from 'path';
 import React from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback } from 'react-native';
 import type { Task } from 'redux-saga';
@@ -47,21 +45,8 @@ afterAll(async () => {
   nodeSqlite.removeAll();
 });
 
-/** Empties every account's tables; the app keeps its connections for the process's life. */
-function wipeTables() {
-  const folder = path.dirname(nodeSqlite.filePath('any.db'));
-  if (!fs.existsSync(folder)) {
-    return;
-  }
-  for (const file of fs.readdirSync(folder).filter(name => name.endsWith('.db'))) {
-    const db = nodeSqlite.inspect(file);
-    db.exec('DROP TABLE IF EXISTS qel_chat_message; DROP TABLE IF EXISTS qel_chat;');
-    db.close();
-  }
-}
-
 beforeEach(() => {
-  wipeTables();
+  nodeSqlite.dropNoticeTables();
   platform.reset();
   platform.on('PUT', HANDLE, FakePlatform.ok(null));
 });

@@ -1,5 +1,3 @@
-import fs from 'fs';
-import path from 'path';
 import React from 'react';
 import { AppState, FlatList, RefreshControl, Text, type AppStateStatus } from 'react-native';
 import type { Task } from 'redux-saga';
@@ -51,21 +49,9 @@ afterAll(async () => {
   nodeSqlite.removeAll();
 });
 
-function wipeTables() {
-  const folder = path.dirname(nodeSqlite.filePath('any.db'));
-  if (!fs.existsSync(folder)) {
-    return;
-  }
-  for (const file of fs.readdirSync(folder).filter(name => name.endsWith('.db'))) {
-    const db = nodeSqlite.inspect(file);
-    db.exec('DROP TABLE IF EXISTS qel_chat_message; DROP TABLE IF EXISTS qel_chat;');
-    db.close();
-  }
-}
-
 beforeEach(async () => {
   resetAccountNatives();
-  wipeTables();
+  nodeSqlite.dropNoticeTables();
   platform.reset();
   server = await MessagingServer.start();
   // The app's state as the system reports it, with subscriptions that really end.

@@ -1,5 +1,3 @@
-import fs from 'fs';
-import path from 'path';
 import type { Task } from 'redux-saga';
 import { act, cleanup, screen } from '@testing-library/react-native';
 import { FakePlatform } from '../../jest/FakePlatform';
@@ -48,22 +46,9 @@ afterAll(async () => {
   nodeSqlite.removeAll();
 });
 
-/** Empties every account's tables; the app keeps its connections for the process's life. */
-function wipeTables() {
-  const folder = path.dirname(nodeSqlite.filePath('any.db'));
-  if (!fs.existsSync(folder)) {
-    return;
-  }
-  for (const file of fs.readdirSync(folder).filter(name => name.endsWith('.db'))) {
-    const db = nodeSqlite.inspect(file);
-    db.exec('DROP TABLE IF EXISTS qel_chat_message; DROP TABLE IF EXISTS qel_chat;');
-    db.close();
-  }
-}
-
 beforeEach(async () => {
   resetAccountNatives();
-  wipeTables();
+  nodeSqlite.dropNoticeTables();
   platform.reset();
   platform.on('GET', TASK_COUNTS, FakePlatform.ok({ PendingCount: 150, CandidateCount: 0 }));
   server = await MessagingServer.start();
