@@ -35,4 +35,10 @@ describe('the Node stand-in of the phone database', () => {
       ['blob', 7],
     ]);
   });
+
+  test('gives rows as records in column order, a later column of the same name winning', async () => {
+    const { rows } = await db.execute("SELECT 1 AS n, 'x' AS t, 2 AS n, NULL AS z");
+    expect(rows).toEqual([{ n: 2, t: 'x', z: null }]);
+    expect(Object.keys(rows[0])).toEqual(['n', 't', 'z']);
+  });
 });

@@ -27,7 +27,14 @@ function directory(): string {
   return state.dir;
 }
 
+const INT32_MIN = -(2 ** 31);
+const INT32_END = 2 ** 31;
+
 function bindValue(value: Scalar): unknown {
+  // Texts are most of what binds: they go as they are, before any other check.
+  if (typeof value === 'string') {
+    return value;
+  }
   if (value === undefined || value === null) {
     return null;
   }
@@ -38,8 +45,8 @@ function bindValue(value: Scalar): unknown {
   if (
     typeof value === 'number' &&
     Number.isInteger(value) &&
-    value >= -(2 ** 31) &&
-    value < 2 ** 31
+    value >= INT32_MIN &&
+    value < INT32_END
   ) {
     return BigInt(value);
   }
@@ -81,12 +88,31 @@ function prepare(db: Database.Database, sql: string): Database.Statement {
   return statement;
 }
 
+/**
+ * The rows as records keyed by column name, as the phone's binding gives them (a later column of
+ * the same name wins). Read as lists and keyed here: better-sqlite3 builds records far more
+ * slowly, which would count against the app when thousands of rows are read.
+ */
+function rowObjects(statement: Database.Statement, values: unknown[]): Record<string, unknown>[] {
+  const names = statement.columns().map(column => column.name);
+  // Every read of a cached statement comes through here, so it can stay in list mode.
+  const lists = statement.raw(true).all(...values) as unknown[][];
+  const rows: Record<string, unknown>[] = [];
+  for (const list of lists) {
+    const row: Record<string, unknown> = {};
+    for (let c = 0; c < names.length; c++) {
+      row[names[c]] = list[c];
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
 function run(db: Database.Database, sql: string, params: Scalar[] = []) {
   const statement = prepare(db, sql);
   const values = params.map(bindValue);
   if (statement.reader) {
-    const rows = statement.all(...values) as Record<string, unknown>[];
-    return { rows, rowsAffected: 0 };
+    return { rows: rowObjects(statement, values), rowsAffected: 0 };
   }
   const info = statement.run(...values);
   return { rows: [], rowsAffected: info.changes, insertId: Number(info.lastInsertRowid) };

@@ -104,10 +104,14 @@ export class DBHelper {
     const statements: { sql: string; params: SqlValue[] }[] = [];
     for (let start = 0; start < rows.length; start += chunkSize) {
       const chunk = rows.slice(start, start + chunkSize);
-      statements.push({
-        sql: `${head} ${chunk.map(() => row).join(', ')}`,
-        params: chunk.flat(),
-      });
+      // By hand: Array.prototype.flat costs ten times as much over thousands of rows.
+      const params: SqlValue[] = [];
+      for (const values of chunk) {
+        for (const value of values) {
+          params.push(value);
+        }
+      }
+      statements.push({ sql: `${head} ${chunk.map(() => row).join(', ')}`, params });
     }
     if (statements.length === 1 && after.length === 0) {
       return this.exec(statements[0].sql, statements[0].params);

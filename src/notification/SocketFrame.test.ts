@@ -106,6 +106,17 @@ describe('server frames', () => {
         },
       },
     ],
+    [
+      'small bare ids, at any depth, become their digits',
+      '{"Op":1300,"Data":{"Messages":[{"MessageID":12,"Body":"{\\"MessageID\\":5}"},' +
+        '{"MessageID":-3}]}}',
+      {
+        Op: 1300,
+        Data: { Messages: [{ MessageID: '12', Body: '{"MessageID":5}' }, { MessageID: '-3' }] },
+      },
+    ],
+    ['-0 keeps its sign', '{"Op":1300,"MessageID":-0}', { Op: 1300, MessageID: '-0' }],
+    ['an id written with leading zeros', '{"MessageID":007}', { MessageID: '007' }],
   ])('%s', (_name, text, frame) => {
     expect(SocketFrame.parse(text)).toEqual(frame);
   });

@@ -10,7 +10,7 @@ import { SocketAction } from '../../src/core/SocketAction';
 import { ChatDAL } from '../../src/notification/ChatDAL';
 import { notiSaga } from '../../src/notification/notiSaga';
 import { SocketClient } from '../../src/notification/SocketClient';
-import { timed, writeBenchResult } from './benchResult';
+import { median, timed, writeBenchResult } from './benchResult';
 
 // The custom-server flavour: the chosen server's address is the platform prefix.
 jest.mock('react-native-config', () =>
@@ -146,15 +146,25 @@ afterAll(async () => {
   nodeSqlite.removeAll();
 });
 
+// Each size is measured this many times, each time into a fresh database, and the medians are
+// compared: one run's figure moves with the collector and the JIT.
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
 test('pushed notices through the intake flow and SQLite, against raw inserts', async () => {
   // Warm both roads up first, so the figures measure steady work.
   await throughTheApp('warm-app', Math.min(500, SIZES[0]));
   await rawInserts('warm-raw', Math.min(500, SIZES[0]));
   const sizes = [];
   for (const count of SIZES) {
-    const appMs = await throughTheApp(`app-${count}`, count);
-    const rawMs = await rawInserts(`raw-${count}`, count);
-    sizes.push({ count, appMs, rawMs, ratio: appMs / rawMs });
+    const app: number[] = [];
+    const raw: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await throughTheApp(`app-${count}-${run}`, count));
+      raw.push(await rawInserts(`raw-${count}-${run}`, count));
+    }
+    const appMs = median(app);
+    const rawMs = median(raw);
+    sizes.push({ count, appMs, rawMs, ratio: appMs / rawMs, runs: { app, raw } });
   }
   const growth = sizes[1].appMs / sizes[0].appMs;
   writeBenchResult('intake', { sizes, growth });

@@ -60,12 +60,15 @@ function main() {
 
   const jest = runJestBenchmarks();
   console.log('2. Notice intake: pushed notices through the intake flow and SQLite vs raw inserts');
+  console.log("   (the median of each size's runs, each run into a fresh database)");
+  const runs = list => list.map(ms => ms.toFixed(0)).join(' ');
   for (const row of jest.intake.sizes) {
     console.log(
       `   ${String(row.count).padStart(6)} notices: app ${row.appMs.toFixed(
         0,
       )} ms, raw ${row.rawMs.toFixed(0)} ms, ratio ${row.ratio.toFixed(2)}`,
     );
+    console.log(`            runs: app [${runs(row.runs.app)}] ms, raw [${runs(row.runs.raw)}] ms`);
   }
   const largest = jest.intake.sizes[jest.intake.sizes.length - 1];
   console.log(
