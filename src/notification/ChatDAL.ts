@@ -135,6 +135,13 @@ function chatRow(chat: ChatRecord): SqlValue[] {
   ];
 }
 
+/** The messages that have a UniqueID: one without could never be found again nor kept once. */
+function withIdentity(messages: ChatMessage[]): ChatMessage[] {
+  return messages.filter(
+    message => typeof message?.UniqueID === 'string' && message.UniqueID !== '',
+  );
+}
+
 function messageRow(message: ChatMessage): SqlValue[] {
   const readCount = count(message.ReadCount);
   return [
@@ -257,10 +264,7 @@ export class ChatDAL {
    * without a UniqueID; a failure stores none of them. An empty list is refused.
    */
   async insertMessages(messages: ChatMessage[]): Promise<SqlResult> {
-    // A message without an identity could never be found again nor kept from being stored twice.
-    const identified = messages.filter(
-      message => typeof message?.UniqueID === 'string' && message.UniqueID !== '',
-    );
+    const identified = withIdentity(messages);
     if (identified.length === 0 && messages.length > 0) {
       return { rows: [], rowsAffected: 0 };
     }
@@ -278,9 +282,7 @@ export class ChatDAL {
    */
   async insertMessagesCounted(messages: ChatMessage[], chatIDs: string[]): Promise<SqlResult> {
     const recounts = chatIDs.map(chatID => ({ sql: RECOUNT_CHAT, params: [chatID, chatID] }));
-    const identified = messages.filter(
-      message => typeof message?.UniqueID === 'string' && message.UniqueID !== '',
-    );
+    const identified = withIdentity(messages);
     if (identified.length === 0) {
       return ChatDAL.db().getDataBase().executeBatch(recounts);
     }
