@@ -31,6 +31,7 @@ import { ChatDAL } from '../notification/ChatDAL';
 import { SettingDAL } from '../notification/SettingDAL';
 import { log } from '../core/log';
 import { selectState } from '../core/useAppSelector';
+import { isRecord } from '../core/isRecord';
 import { AccountAPI, type SignInRequest, type TenantTokenRequest } from './AccountAPI';
 import { ISHelper } from './ISHelper';
 import { WebCookieCleaner } from './WebCookieCleaner';
@@ -63,8 +64,8 @@ function withoutPasswordFields(record: Record<string, unknown>): Record<string, 
 /** A failed reply as the slice may keep it: no password at its top or inside its `Data`. */
 function withoutPassword(reply: ApiResponse): ApiResponse {
   const kept = withoutPasswordFields(reply) as ApiResponse;
-  if (kept.Data && typeof kept.Data === 'object' && !Array.isArray(kept.Data)) {
-    kept.Data = withoutPasswordFields(kept.Data as Record<string, unknown>);
+  if (isRecord(kept.Data)) {
+    kept.Data = withoutPasswordFields(kept.Data);
   }
   return kept;
 }

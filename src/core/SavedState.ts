@@ -1,3 +1,5 @@
+import { isRecord } from './isRecord';
+
 /**
  * The shapes the saved slices must have to be restored. A saved copy from another build, or one
  * damaged in some other way, must not hand the app a text where it reads a record: a slice with
@@ -7,9 +9,6 @@ type Kind = 'text' | 'number' | 'flag' | 'record' | 'list' | 'any';
 
 /** A field's allowed kinds; `null` allows null. */
 type Rule = Array<Kind | null> | ((value: unknown) => boolean);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function kindOf(value: unknown): Kind | null {
   if (value === null) {

@@ -1,6 +1,7 @@
 import { KzContext } from '../core/KzContext';
 import { KzUtil } from '../core/KzUtil';
 import { KzIdentityType, KzUser } from '../workflow/KzIdentity';
+import { isRecord } from '../core/isRecord';
 import { DBHelper } from './DBHelper';
 import { pinyinSortKey } from './pinyinSortKey';
 import type { SqlResult, SqlRow, SqlValue } from './SqlDatabase';
@@ -88,8 +89,8 @@ function parseAttr(value: unknown): Record<string, unknown> {
     return {};
   }
   try {
-    const parsed = JSON.parse(value);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
   }

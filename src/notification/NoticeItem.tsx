@@ -21,6 +21,7 @@ import { MeLocale } from '../locales/MeLocale';
 import type { MessageId } from '../locales/MessageId';
 import { TaskOutcomeColor } from '../workflow/TaskItem';
 import { TaskPanelModal, TaskPanelType } from '../workflow/TaskPanelModal';
+import { isRecord } from '../core/isRecord';
 import { ChatDAL } from './ChatDAL';
 import type { ChatMessage } from './InstructionEnum';
 
@@ -79,9 +80,7 @@ const HTML_FONT_PX = 13;
 /** The parsed body; a text that is not JSON gives an empty record. */
 function bodyOf(text: string): NoticeBody {
   const parsed: unknown = KzUtil.JSONParse(text);
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as NoticeBody)
-    : {};
+  return isRecord(parsed) ? (parsed as NoticeBody) : {};
 }
 
 /** The details target and decision buttons, in list order: a later match replaces an earlier one. */

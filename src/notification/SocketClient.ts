@@ -5,6 +5,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { log } from '../core/log';
 import { NotificationAction } from '../core/NotificationAction';
 import { SocketAction } from '../core/SocketAction';
+import { isRecord } from '../core/isRecord';
 import {
   DeviceTypeEnum,
   InstructionEnum,
@@ -176,7 +177,7 @@ export class SocketClient {
       case InstructionEnum.CHAT_MSG_PULL_S: {
         const data = typeof frame.Data === 'string' ? SocketFrame.parse(frame.Data) : frame.Data;
         const answer: MessagePullAnswer = {
-          ...(data && typeof data === 'object' && !Array.isArray(data) ? data : {}),
+          ...(isRecord(data) ? data : {}),
           UniqueID: frame.UniqueID,
         };
         dispatch(NotificationAction.receiveChatMessages(answer));

@@ -1,4 +1,5 @@
 import { KzUtil } from '../core/KzUtil';
+import { isRecord } from '../core/isRecord';
 import {
   HEART_BEAT,
   type ChatMessage,
@@ -9,10 +10,6 @@ import {
 
 // A message id sent as a bare number would lose digits beyond 2^53 in JSON.parse: read it as text.
 const BARE_MESSAGE_ID = /"MessageID"(\s*):(\s*)(-?\d+)(?=\s*[,}\]])/g;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * Turns every numeric "MessageID" of a parsed frame into its digits, in place. Gives false when a

@@ -9,6 +9,7 @@ import { KzUtil } from '../core/KzUtil';
 import { log } from '../core/log';
 import type { ApiResponse } from '../core/Request';
 import { TamselAction } from '../core/TamselAction';
+import { isRecord } from '../core/isRecord';
 import {
   TamselAPI,
   type AppProfile,
@@ -26,10 +27,6 @@ const SETTINGS_CATEGORY = 'settings';
 
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A reply's list; anything else (absent, or a malformed reply) is none. */
