@@ -8,6 +8,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { log } from '../core/log';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
+import { FORM_DESIGNER, formDesignerPage } from './formDesignerPage';
 import { RequestStatusColor, requestStatusText } from './RequestStatusColor';
 import { TamselAPI, type DraftRecord, type RequestRecord } from './TamselAPI';
 
@@ -32,27 +33,26 @@ export interface RequestRowOutcome {
   status?: number;
 }
 
-const FORM_DESIGNER = 'FormDesigner:';
-
 /** The page that shows a request's or draft's form. */
 function formAddress(value: RequestRecord | DraftRecord, isDraft?: boolean): string {
   const formUrl = value.FormUrl ?? '';
   if (!formUrl.startsWith(FORM_DESIGNER)) {
     return KzContext.parseURL(formUrl);
   }
-  const q = (text: unknown) => encodeURIComponent(text == null ? '' : String(text));
-  const form = (KzContext.GetAPIPrefix() ?? '') + '/Home/Workflow#/form?';
   if (isDraft) {
     const draft = value as DraftRecord;
-    return `${form}defid=${q(draft.ProcDefID)}&defkey=${q(draft.DefKey)}&draftid=${q(
-      draft.ProcDraftID,
-    )}`;
+    return formDesignerPage([
+      ['defid', draft.ProcDefID],
+      ['defkey', draft.DefKey],
+      ['draftid', draft.ProcDraftID],
+    ]);
   }
   const request = value as RequestRecord;
-  return (
-    `${form}appid=${q(request.ApplicationID)}&defkey=${q(request.DefKey)}` +
-    `&instid=${q(request.CurrentProcInstID)}`
-  );
+  return formDesignerPage([
+    ['appid', request.ApplicationID],
+    ['defkey', request.DefKey],
+    ['instid', request.CurrentProcInstID],
+  ]);
 }
 
 /** A row of the request or draft list; a draft can be swiped to delete. */

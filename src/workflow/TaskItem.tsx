@@ -14,6 +14,7 @@ import { NotificationAction } from '../core/NotificationAction';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import type { MessageId } from '../locales/MessageId';
+import { FORM_DESIGNER, formDesignerPage } from './formDesignerPage';
 import { TaskPanelModal, TaskPanelType } from './TaskPanelModal';
 import { TamselAPI, TamselStatus, TaskFlagsEnum, TaskType, type TaskRecord } from './TamselAPI';
 
@@ -28,7 +29,6 @@ export const TaskOutcomeColor = Object.freeze({
 /** A pending task with either flag may not be decided from a list. */
 // eslint-disable-next-line no-bitwise -- Flags is a set of bits
 const NO_QUICK_DECISION = TaskFlagsEnum.Complete | TaskFlagsEnum.DisableQuickApproval;
-const FORM_DESIGNER = 'FormDesigner:';
 const OVERDUE_COLOR = 'red';
 const REJECT_COLOR = 'red';
 
@@ -58,16 +58,11 @@ export function taskPageAddress(task: TaskRecord): string | undefined {
     return undefined;
   }
   if (url.startsWith(FORM_DESIGNER)) {
-    const encode = (value: unknown) => encodeURIComponent(String(value ?? ''));
-    return (
-      (KzContext.GetAPIPrefix() ?? '') +
-      '/Home/Workflow#/form?instid=' +
-      encode(task.ProcInstID) +
-      '&taskid=' +
-      encode(task.TaskID) +
-      '&pageid=' +
-      encode(url)
-    );
+    return formDesignerPage([
+      ['instid', task.ProcInstID],
+      ['taskid', task.TaskID],
+      ['pageid', url],
+    ]);
   }
   return KzContext.parseURL(url);
 }
