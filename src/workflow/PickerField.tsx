@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { KzMaterialTextField } from '../components';
 import type { KzMaterialTextFieldHandle } from '../components/KzMaterialTextField';
@@ -8,7 +8,6 @@ export interface PickerFieldProps<E extends { Name?: string }> {
   /** Opens the picker, which hands its choice to `onSelect`. */
   openPicker: (onSelect: (entry: E) => void) => void;
   onChoose: (entry: E | undefined) => void;
-  ref?: React.Ref<KzMaterialTextFieldHandle>;
 }
 
 /**
@@ -16,12 +15,8 @@ export interface PickerFieldProps<E extends { Name?: string }> {
  * by name; the clear link drops the choice.
  */
 export function PickerField<E extends { Name?: string }>(props: PickerFieldProps<E>) {
-  const { label, openPicker, onChoose, ref } = props;
+  const { label, openPicker, onChoose } = props;
   const field = useRef<KzMaterialTextFieldHandle>(null);
-  useImperativeHandle(ref, () => ({
-    setValue: text => field.current?.setValue(text),
-    blur: () => field.current?.blur(),
-  }));
 
   const open = () => {
     Keyboard.dismiss();

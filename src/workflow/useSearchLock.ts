@@ -4,7 +4,6 @@ const LOCK_MS = 1000;
 
 /** Runs `action` at most once per second; presses in between do nothing. */
 export function useSearchLock(action: () => void): () => void {
-  const locked = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(action);
   latest.current = action;
@@ -19,13 +18,12 @@ export function useSearchLock(action: () => void): () => void {
   );
 
   return useCallback(() => {
-    if (locked.current) {
+    // Locked while the timer runs.
+    if (timer.current !== null) {
       return;
     }
-    locked.current = true;
     timer.current = setTimeout(() => {
       timer.current = null;
-      locked.current = false;
     }, LOCK_MS);
     latest.current();
   }, []);
