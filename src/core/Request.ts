@@ -251,9 +251,11 @@ interface ServerReply {
   [field: string]: unknown;
 }
 
-/** A 2xx reply mapped onto the response envelope; a reply of no known form is handed on as is. */
-function envelopeOf(body: string): ApiResponse {
-  const parsed = readJson(body);
+/**
+ * A 2xx reply (its text and that text read as JSON) mapped onto the response envelope; a reply of
+ * no known form is handed on as is.
+ */
+function envelopeOf(body: string, parsed: ReturnType<typeof readJson>): ApiResponse {
   if (!parsed.ok || isBlank(parsed.value)) {
     return { Status: 1, Data: body };
   }
@@ -416,13 +418,14 @@ export class Request {
     }
 
     if (response.ok) {
-      if (reply.trim() !== '' && declaredJson(response) && !readJson(reply).ok) {
+      const parsed = readJson(reply);
+      if (reply.trim() !== '' && declaredJson(response) && !parsed.ok) {
         // Declared JSON that does not decode is no reply at all.
         log.warn(`${method} request got a JSON reply that does not parse`);
         showFailure(CommonLocale.ResponseError);
         return failure(1);
       }
-      return envelopeOf(reply) as ApiResponse<T>;
+      return envelopeOf(reply, parsed) as ApiResponse<T>;
     }
     log.warn(`${method} request failed with HTTP ${response.status}`);
     switch (response.status) {
