@@ -119,9 +119,6 @@ export class SES extends React.Component<SESProps, SESState> {
   onSave = () => {
     try {
       const { index } = this.state;
-      if (!this.state.name || !this.state.address) {
-        return;
-      }
       const name = this.state.name.trim();
       const address = this.state.address.trim();
       if (!name || !address) {
