@@ -92,8 +92,9 @@ export class KzGlobal {
 
   /** Told each change of the root navigation state; carries out a waiting reset. */
   static onNavigationStateChange(): void {
+    // A route that is still missing stays pending.
     const pending = KzGlobal.pendingReset;
-    if (pending && KzGlobal.navigator?.getRootState()?.routeNames?.includes(pending)) {
+    if (pending) {
       KzGlobal.resetTo(pending);
     }
   }

@@ -17,6 +17,7 @@ import { PathConfig } from '../core/PathConfig';
 import type { ScanRouteParams } from '../core/RouteParams';
 import { SessionHooks } from '../core/SessionHooks';
 import { CommonLocale } from '../locales/CommonLocale';
+import { isRecord } from '../core/isRecord';
 import { GeoHelper } from './GeoHelper';
 import { NFCHelper, type DeviceResult } from './NFCHelper';
 import { PlatformOrigin } from './PlatformOrigin';
@@ -51,7 +52,7 @@ function pageAddress(params: WebPageParams): string | undefined {
 
 /** Only the scanner options of a page's request; its receiver is always the screen's reply. */
 function scanOptions(data: unknown): Omit<ScanRouteParams, 'onBarCodeRead'> {
-  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const d = isRecord(data) ? data : {};
   return {
     types: d.types as string[] | undefined,
     confirm: d.confirm as boolean | undefined,
@@ -61,7 +62,7 @@ function scanOptions(data: unknown): Omit<ScanRouteParams, 'onBarCodeRead'> {
 }
 
 function nfcType(data: unknown): string {
-  const type = data && typeof data === 'object' ? (data as { type?: unknown }).type : undefined;
+  const type = isRecord(data) ? data.type : undefined;
   return type === undefined || type === null ? 'Ndef' : (type as string);
 }
 
@@ -149,7 +150,7 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
       return;
     }
     try {
-      const kind = typeof message === 'object' ? (message as BridgeMessage).t : undefined;
+      const kind = isRecord(message) ? message.t : undefined;
       if (kind === 'close') {
         navigation.goBack();
       } else if (typeof kind === 'string' && DEVICE_KINDS.includes(kind)) {
