@@ -5,12 +5,13 @@ import { isRecord } from './isRecord';
  * damaged in some other way, must not hand the app a text where it reads a record: a slice with
  * a field of the wrong kind starts from its initial value. Fields the copy lacks stay absent.
  */
-type Kind = 'text' | 'number' | 'flag' | 'record' | 'list' | 'any';
+type Kind = 'text' | 'number' | 'flag' | 'record' | 'list';
 
 /** A field's allowed kinds; `null` allows null. */
 type Rule = Array<Kind | null> | ((value: unknown) => boolean);
 
-function kindOf(value: unknown): Kind | null {
+/** The value's kind; undefined, functions and the like have none and fit no rule. */
+function kindOf(value: unknown): Kind | null | undefined {
   if (value === null) {
     return null;
   }
@@ -27,7 +28,7 @@ function kindOf(value: unknown): Kind | null {
     case 'object':
       return 'record';
     default:
-      return 'any';
+      return undefined;
   }
 }
 
@@ -82,7 +83,8 @@ function fits(rule: Rule, value: unknown): boolean {
   if (typeof rule === 'function') {
     return rule(value);
   }
-  return rule.includes('any') || rule.includes(kindOf(value));
+  const kind = kindOf(value);
+  return kind !== undefined && rule.includes(kind);
 }
 
 export class SavedState {
