@@ -7,7 +7,11 @@ function currentProfile(): UserProfile | null | undefined {
   return KzGlobal.store?.getState()?.account?.profile;
 }
 
-// The device's zone as its clock's offsets give it; no zone name is needed from the engine.
+/** The profile's zone, else the device's as its clock's offsets give it (no zone name needed). */
+function userZone(profile: UserProfile | null | undefined): ZoneId {
+  return ZonedTime.profileZone(profile) ?? ZoneId.systemDefault();
+}
+
 let defaultZone: ZoneId = ZoneId.systemDefault();
 
 /** Server timestamps to the user's zone and date format. */
@@ -16,7 +20,7 @@ export class DateTimeUtil {
 
   /** Makes the profile's zone the app's default zone, or goes back to the device's. */
   static setDefault(): void {
-    defaultZone = ZonedTime.profileZone(currentProfile()) ?? ZoneId.systemDefault();
+    defaultZone = userZone(currentProfile());
   }
 
   /** The current time in the app's default zone. */
@@ -27,20 +31,12 @@ export class DateTimeUtil {
   /** A server timestamp in the user's zone; absent for an empty or unreadable text. */
   static toLocal(text?: string | null): ZonedDateTime | undefined {
     const profile = currentProfile();
-    return ZonedTime.toLocal(
-      text,
-      profile,
-      ZonedTime.profileZone(profile) ?? ZoneId.systemDefault(),
-    );
+    return ZonedTime.toLocal(text, profile, userZone(profile));
   }
 
   /** A server timestamp as the profile's date format followed by " HH:mm". */
   static toLocalStr(text?: string | null): string {
     const profile = currentProfile();
-    return ZonedTime.toLocalStr(
-      text,
-      profile,
-      ZonedTime.profileZone(profile) ?? ZoneId.systemDefault(),
-    );
+    return ZonedTime.toLocalStr(text, profile, userZone(profile));
   }
 }

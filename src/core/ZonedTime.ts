@@ -17,7 +17,9 @@ export interface ZoneProfile {
 }
 
 const CHINA_SERVER_ZONE_NAME = 'China Standard Time';
-const CHINA_SERVER_ZONE = 'Asia/Shanghai';
+// Built once: each lookup of a named zone builds its rules afresh, and every row shows a time.
+const CHINA_SERVER_ZONE = ZoneId.of('Asia/Shanghai');
+const UTC_ZONE = ZoneId.of('UTC');
 const DEFAULT_DATE_FORMAT = 'YYYY/MM/DD';
 
 // Strict: "2024-02-30" and "0000-00-00" are no dates, not the neighbouring day.
@@ -88,9 +90,8 @@ export class ZonedTime {
     if (!text) {
       return undefined;
     }
-    const server = ZoneId.of(
-      profile?.ServerTimeZone === CHINA_SERVER_ZONE_NAME ? CHINA_SERVER_ZONE : 'UTC',
-    );
+    const server =
+      profile?.ServerTimeZone === CHINA_SERVER_ZONE_NAME ? CHINA_SERVER_ZONE : UTC_ZONE;
     let wallClock: LocalDateTime;
     try {
       wallClock = LocalDateTime.parse(text, SERVER_LAYOUT);
