@@ -22,21 +22,26 @@ const kb = bytes => `${(bytes / 1024).toFixed(0)} KiB`;
 
 /** Runs the Jest-side benchmarks (they need the app's own modules) and reads what they wrote. */
 function runJestBenchmarks() {
-  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qelvane-bench-')), 'result.json');
-  const run = spawnSync(
-    'npx',
-    ['jest', '--config', 'tools/bench/jest.bench.config.js', '--runInBand', '--silent'],
-    // As the release build runs: without the store's debug checks on every dispatch.
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, BENCH_OUT: out, NODE_ENV: 'production' },
-    },
-  );
-  if (run.status !== 0 || !fs.existsSync(out)) {
-    throw new Error('the Jest benchmarks failed');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qelvane-bench-'));
+  const out = path.join(dir, 'result.json');
+  try {
+    const run = spawnSync(
+      'npx',
+      ['jest', '--config', 'tools/bench/jest.bench.config.js', '--runInBand', '--silent'],
+      // As the release build runs: without the store's debug checks on every dispatch.
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, BENCH_OUT: out, NODE_ENV: 'production' },
+      },
+    );
+    if (run.status !== 0 || !fs.existsSync(out)) {
+      throw new Error('the Jest benchmarks failed');
+    }
+    return JSON.parse(fs.readFileSync(out, 'utf8'));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
-  return JSON.parse(fs.readFileSync(out, 'utf8'));
 }
 
 function main() {
