@@ -161,6 +161,14 @@ describe('the product build', () => {
       expect(state.categories).toEqual([{ CategoryID: 'cat', Name: 'Cat' }]);
     });
 
+    test('a key spelled "null" names no form whose key is null', async () => {
+      platform.serveWorkflowData({
+        forms: [form('a', 'A'), { ID: 'n', Key: null, Name: 'Form n' }],
+        profileSettings: [{ Key: 'null' }, { Key: 'A' }],
+      });
+      expect(idsOf((await loadForms()).forms)).toEqual(['a']);
+    });
+
     test('a key named by the profile yields its last form; keys it does not name keep all their forms', async () => {
       platform.serveWorkflowData({
         forms: [form('a1', 'A'), form('c1', 'C'), form('a2', 'A'), form('c2', 'C')],

@@ -47,7 +47,11 @@ function orderBy<R extends Record<string, unknown>>(
   field: string,
   order: unknown[],
 ): R[] {
-  const byName = KzUtil.arrayToObject(items, field);
+  // Keyless items stay out of the index, where they would be filed as "null" or "undefined".
+  const byName = KzUtil.arrayToObject(
+    items.filter(item => hasKey(item?.[field])),
+    field,
+  );
   const taken = new Set<string>();
   const ordered: R[] = [];
   for (const name of order) {
