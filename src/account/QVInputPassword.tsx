@@ -1,36 +1,20 @@
-import React, { useImperativeHandle, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, View } from 'react-native';
 import { KzIcon, QVInput } from '../components';
-import type { QVInputHandle, QVInputProps } from '../components/QVInput';
+import type { QVInputProps } from '../components/QVInput';
 import { BaseStyle } from '../components/BaseStyle';
 
-export type QVInputPasswordProps = Omit<QVInputProps, 'ref'> & {
-  iconStyle?: StyleProp<TextStyle>;
-  ref?: React.Ref<QVInputHandle>;
-};
+export type QVInputPasswordProps = QVInputProps & { iconStyle?: StyleProp<TextStyle> };
 
-/** A password input with an eye that shows or masks what was typed. */
+/** A password input with an eye, in the room the input keeps on its right, to show or mask it. */
 export function QVInputPassword(props: QVInputPasswordProps) {
-  const { style, iconStyle, ref, ...rest } = props;
+  const { iconStyle, ...rest } = props;
   const [pwVisible, setPwVisible] = useState(false);
-  const input = useRef<QVInputHandle>(null);
-
-  useImperativeHandle(ref, () => ({
-    focus: () => input.current?.focus(),
-    blur: () => input.current?.blur(),
-  }));
-
   const onPressIcon = () => setPwVisible(visible => !visible);
 
   return (
     <View>
-      <QVInput
-        autoComplete="password"
-        secureTextEntry={!pwVisible}
-        {...rest}
-        ref={input}
-        style={[styles.input, style]}
-      />
+      <QVInput autoComplete="password" secureTextEntry={!pwVisible} {...rest} />
       <TouchableOpacity
         accessibilityRole="button"
         testID="password-eye"
@@ -50,9 +34,6 @@ export function QVInputPassword(props: QVInputPasswordProps) {
 }
 
 const styles = StyleSheet.create({
-  input: {
-    paddingRight: 30,
-  },
   eye: {
     position: 'absolute',
     top: 5,
