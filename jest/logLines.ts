@@ -1,9 +1,11 @@
 /**
  * The log lines the app wrote (through src/core/log.ts, the one module on the console) while
  * recording: for tests that check what reaches the log.
- *   logLines.record();  ...  expect(logLines.text()).not.toContain('secret-1');  logLines.stop();
- * While recording, the lines are kept instead of printed.
+ *   logLines.record();  ...  expect(logLines.text()).not.toContain('secret-1');
+ * While recording, the lines are kept instead of printed; the recording ends with the test.
  */
+import { onCleanup } from './testCleanup';
+
 const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 const lines: string[] = [];
@@ -22,6 +24,7 @@ export const logLines = {
       return;
     }
     saved = {};
+    onCleanup(() => logLines.stop());
     for (const method of METHODS) {
       saved[method] = console[method];
       console[method] = (...args: unknown[]) => {
@@ -38,9 +41,6 @@ export const logLines = {
     }
     saved = undefined;
     lines.length = 0;
-  },
-  all(): readonly string[] {
-    return lines;
   },
   text(): string {
     return lines.join('\n');

@@ -10,6 +10,7 @@ import { EncryptedStorage } from '../core/EncryptedStorage';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import { logLines } from '../../jest/logLines';
 
 // The office-suite build, whose "login" is this screen.
 jest.mock('react-native-config', () =>
@@ -49,17 +50,6 @@ beforeEach(() => {
   platform.reset();
   platform.on('GET', '/Account/GetImageCode', FakePlatform.ok(IMAGE));
 });
-
-/** Every console line from now on, as text. */
-function logLines(): () => string[] {
-  const lines: string[] = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(arg => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
-    });
-  }
-  return () => lines;
-}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -186,7 +176,7 @@ describe('the classic form', () => {
   });
 
   test('failures count up to the image code and the lock; the password is never kept', async () => {
-    const logged = logLines();
+    logLines.record();
     await renderClassic();
     let replies = 0;
     platform.on('POST', '/Account/LoginIn', request => {
@@ -259,7 +249,7 @@ describe('the classic form', () => {
     expect(saved).not.toContain(PASSWORD);
     expect(JSON.stringify(account())).not.toContain(PASSWORD);
     expect(JSON.stringify(KzGlobal.navigator!.getRootState())).not.toContain(PASSWORD);
-    expect(logged().join('\n')).not.toContain(PASSWORD);
+    expect(logLines.text()).not.toContain(PASSWORD);
   });
 
   test.each([

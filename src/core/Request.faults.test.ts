@@ -40,8 +40,6 @@ beforeEach(async () => {
   logLines.record();
 });
 
-afterEach(() => logLines.stop());
-
 function brokenReply(input: Malformed): Reply {
   const status = input.pick([200, 200, 200, 200, 204, 404, 500, 502]);
   const envelope = { Status: 0, Data: { PendingCount: 3, Items: [{ ID: 'a' }] }, Message: '' };

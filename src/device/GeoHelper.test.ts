@@ -1,5 +1,6 @@
 import Geolocation from '@react-native-community/geolocation';
 import { GeoFake, resetDeviceFakes } from '../../jest/deviceNatives';
+import { logLines } from '../../jest/logLines';
 import { GeoHelper } from './GeoHelper';
 import { ReturnStatus } from './NFCHelper';
 
@@ -86,13 +87,11 @@ describe('GeoHelper', () => {
   });
 
   test('no position or failure text reaches the log', async () => {
-    const spies = (['log', 'warn', 'error'] as const).map(m => jest.spyOn(console, m));
+    logLines.record();
     GeoFake.fix = fresh;
     await GeoHelper.get();
     GeoFake.failWith(2);
     await GeoHelper.get();
-    const logged = JSON.stringify(spies.map(spy => spy.mock.calls));
-    spies.forEach(spy => spy.mockRestore());
-    expect(logged).not.toMatch(/52\.52|13\.405|failure 2/);
+    expect(logLines.text()).not.toMatch(/52\.52|13\.405|failure 2/);
   });
 });

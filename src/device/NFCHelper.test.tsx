@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import NfcManager, { NfcError } from 'react-native-nfc-manager';
 import { NfcFake, resetDeviceFakes } from '../../jest/deviceNatives';
 import { renderWithKit } from '../../jest/kitTestUtils';
+import { logLines } from '../../jest/logLines';
 import { NFCHelper, ReturnStatus, type DeviceResult } from './NFCHelper';
 
 const URI_TAG = {
@@ -134,7 +135,7 @@ describe('NFCHelper.read', () => {
   });
 
   test('a Wi-Fi credential reaches the page but never the log', async () => {
-    const spies = (['log', 'info', 'warn', 'error'] as const).map(m => jest.spyOn(console, m));
+    logLines.record();
     const key = [...Buffer.from('very-secret-key')];
     const payload = [0x10, 0x27, 0x00, key.length, ...key];
     const { reading } = await startRead();
@@ -145,8 +146,6 @@ describe('NFCHelper.read', () => {
       }),
     );
     await expect(reading).resolves.toMatchObject({ value: { networkKey: 'very-secret-key' } });
-    const logged = JSON.stringify(spies.map(spy => spy.mock.calls));
-    spies.forEach(spy => spy.mockRestore());
-    expect(logged).not.toContain('very-secret-key');
+    expect(logLines.text()).not.toContain('very-secret-key');
   });
 });

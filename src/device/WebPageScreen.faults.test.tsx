@@ -35,8 +35,6 @@ beforeEach(() => {
   logLines.record();
 });
 
-afterEach(() => logLines.stop());
-
 function Host() {
   return <Text>host</Text>;
 }

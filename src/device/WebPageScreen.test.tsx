@@ -11,6 +11,7 @@ import { AccountAction } from '../core/AccountAction';
 import { ActionTypes } from '../core/ActionTypes';
 import { KzGlobal, type WebPageParams } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import { logLines } from '../../jest/logLines';
 import { CameraScreen } from './CameraScreen';
 import { WebPageScreen } from './WebPageScreen';
 
@@ -180,12 +181,10 @@ describe('the page address', () => {
   });
 
   test('no signed address reaches the log', async () => {
-    const spies = (['log', 'info', 'warn', 'error'] as const).map(m => jest.spyOn(console, m));
+    logLines.record();
     await openPage({ url: '/Home/Index' });
     await send('{"t":"geo"}', FOREIGN);
-    const logged = JSON.stringify(spies.map(spy => spy.mock.calls));
-    spies.forEach(spy => spy.mockRestore());
-    expect(logged).not.toMatch(/web-key-1|Account\/redirect/);
+    expect(logLines.text()).not.toMatch(/web-key-1|Account\/redirect/);
   });
 });
 

@@ -40,7 +40,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  logLines.stop();
   flows?.cancel();
   SocketClient.reset();
   await server.close();
