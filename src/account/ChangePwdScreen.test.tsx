@@ -6,6 +6,7 @@ import { TestSession } from '../../jest/TestSession';
 import { EncryptedStorage } from '../core/EncryptedStorage';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import { pauseReal } from '../../jest/realWait';
 import { ChangePwdScreen } from './ChangePwdScreen';
 
 jest.mock('react-native-config', () =>
@@ -36,7 +37,6 @@ beforeEach(() => {
   platform.on('POST', CHANGE, FakePlatform.ok(true));
 });
 
-const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 const changes = () => platform.find('POST', CHANGE);
 
 /** The signed-in stack's "changepwd", opened from "home" so that it can go back. */
@@ -90,7 +90,7 @@ describe('ChangePwdScreen', () => {
     fill(old, fresh, confirm);
     await submit();
     expect(shownErrors().sort()).toEqual([...errors].sort());
-    await pause(50);
+    await pauseReal(50);
     expect(changes()).toEqual([]);
   });
 
@@ -117,7 +117,7 @@ describe('ChangePwdScreen', () => {
       fill('old1pass', 'New1pass', 'New1pass');
       await submit();
       await waitFor(() => expect(changes()).toHaveLength(1));
-      await act(() => pause(50));
+      await pauseReal(50);
       expect(shownErrors()).toEqual(errors);
       expect(app.currentRoute()?.name).toBe(PathConfig.ChangePWD);
       expect(screen.getByTestId('pwd-new').props.value).toBe('New1pass');
@@ -130,12 +130,12 @@ describe('ChangePwdScreen', () => {
     fill('old1pass', 'New1pass', 'New1pass');
     await submit();
     await submit();
-    await act(() => pause(450));
+    await pauseReal(450);
     expect(changes()).toHaveLength(1);
     await submit();
     await waitFor(() => expect(changes()).toHaveLength(2));
     // Its answer, before the test ends.
-    await act(() => pause(400));
+    await pauseReal(400);
   });
 
   test('signed out: the handed credential goes as "Authorization", "next" is called, nothing is saved', async () => {

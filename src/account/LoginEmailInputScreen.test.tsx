@@ -8,6 +8,7 @@ import { AccountAction } from '../core/AccountAction';
 import { ActionTypes } from '../core/ActionTypes';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import { pauseReal } from '../../jest/realWait';
 
 jest.mock('react-native-config', () =>
   require('../../jest/configWith').configWith({ Qelvane: 'false' }),
@@ -35,7 +36,6 @@ beforeEach(() => {
   platform.on('GET', CHECK, FakePlatform.ok(false));
 });
 
-const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 const platformServer = () => TestSession.chooseServer(platform.origin, 5);
 const checks = () => platform.find('GET', CHECK);
 
@@ -96,7 +96,7 @@ describe('LoginEmailInputScreen', () => {
   test('an empty field: the button does nothing and shows nothing', async () => {
     await renderSignedOut(PathConfig.LoginEmailInput, { session: platformServer });
     await pressText('Continue');
-    await pause(100);
+    await pauseReal(100);
     expect(checks()).toEqual([]);
     expect(screen.queryByText(/Please input/)).toBeNull();
   });
@@ -111,7 +111,7 @@ describe('LoginEmailInputScreen', () => {
     await act(async () => {
       fireEvent(input, 'submitEditing');
     });
-    await pause(500);
+    await pauseReal(500);
     expect(checks()).toHaveLength(1);
   });
 
@@ -185,14 +185,14 @@ describe('LoginPWDInputScreen', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('login-pwd'), 'submitEditing');
     });
-    await act(() => pause(500));
+    await pauseReal(500);
     expect(logins()).toHaveLength(1);
     // Answered and rested: the next press goes out.
-    await act(() => pause(700));
+    await pauseReal(700);
     await pressText('LOG IN');
     await waitFor(() => expect(logins()).toHaveLength(2));
     // Its answer, before the test ends.
-    await act(() => pause(400));
+    await pauseReal(400);
   });
 
   test('the eye shows and masks the password, its icon following', async () => {

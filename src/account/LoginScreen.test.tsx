@@ -11,6 +11,7 @@ import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { logLines } from '../../jest/logLines';
+import { pauseReal } from '../../jest/realWait';
 
 // The office-suite build, whose "login" is this screen.
 jest.mock('react-native-config', () =>
@@ -54,7 +55,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const account = () => KzGlobal.store!.getState().account;
-const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 const sent = () => platform.find('POST', '/Account/LoginIn').map(request => request.json);
 
 /** A custom server of API version 5 offering `types`. */
@@ -123,7 +123,7 @@ describe('the identity-server view', () => {
     expect(app.currentRoute()?.name).toBe(PathConfig.Login);
     await pressSignIn();
     expect(begins).toHaveLength(1);
-    await act(() => pause(1550));
+    await pauseReal(1550);
     await pressSignIn();
     expect(begins).toHaveLength(2);
   });
@@ -170,7 +170,7 @@ describe('the classic form', () => {
     await renderClassic();
     fill(NAME, '');
     await pressSignIn();
-    await pause(100);
+    await pauseReal(100);
     expect(sent()).toEqual([]);
     expect(screen.queryByText(/please input/i)).toBeNull();
   });
@@ -194,7 +194,7 @@ describe('the classic form', () => {
     expect(screen.queryByTestId('login-image-code')).toBeNull();
     expect(screen.getByTestId('login-user').props.value).toBe(NAME);
 
-    await act(() => pause(800));
+    await pauseReal(800);
     fireEvent.changeText(screen.getByTestId('login-password'), PASSWORD);
     await pressSignIn();
     // The server's count of 2 passes 3: the warning and the image-code row.
@@ -206,7 +206,7 @@ describe('the classic form', () => {
     );
     expect(platform.find('GET', '/Account/GetImageCode')[0].url).toBe('/Account/GetImageCode?key=');
 
-    await act(() => pause(800));
+    await pauseReal(800);
     fireEvent.changeText(screen.getByTestId('login-password'), PASSWORD);
     fireEvent.changeText(screen.getByTestId('login-image-code'), 'ab1');
     await pressSignIn();
@@ -222,7 +222,7 @@ describe('the classic form', () => {
     );
     expect(screen.getByTestId('login-image-code').props.value).toBe('');
 
-    await act(() => pause(800));
+    await pauseReal(800);
     fireEvent.changeText(screen.getByTestId('login-password'), PASSWORD);
     fireEvent.changeText(screen.getByTestId('login-image-code'), 'zz99');
     await pressSignIn();
@@ -230,7 +230,7 @@ describe('the classic form', () => {
     expect(screen.getByTestId('login-user').props.value).toBe('');
     expect(screen.queryByTestId('login-image-code')).toBeNull();
 
-    await act(() => pause(800));
+    await pauseReal(800);
     fill(NAME, PASSWORD);
     await pressSignIn();
     await waitFor(() => expect(sent()).toHaveLength(5));
@@ -271,7 +271,7 @@ describe('the classic form', () => {
       fill(NAME, PASSWORD);
       await pressSignIn();
       await waitFor(() => expect(screen.getByTestId('login-image-picture')).toBeOnTheScreen());
-      await act(() => pause(800));
+      await pauseReal(800);
       fireEvent.changeText(screen.getByTestId('login-image-code'), 'abcd');
     }
     platform.on('POST', '/Account/LoginIn', { json: reply });
@@ -306,12 +306,12 @@ describe('the classic form', () => {
     await waitFor(() => expect(sent()).toHaveLength(1));
     await pressSignIn();
     await pressSignIn();
-    await pause(200);
+    await pauseReal(200);
     expect(sent()).toHaveLength(1);
     platform.release();
     // The held reply is an empty record: shown as nothing; the button comes back.
     await waitFor(() => expect(answered).toHaveLength(1));
-    await act(() => pause(800));
+    await pauseReal(800);
     await pressSignIn();
     await waitFor(() => expect(sent()).toHaveLength(2));
     // Answer this one too, so that no request is open when the file ends.

@@ -7,6 +7,7 @@ import { AccountAction } from '../core/AccountAction';
 import { ActionTypes } from '../core/ActionTypes';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import { pauseReal } from '../../jest/realWait';
 
 jest.mock('react-native-config', () =>
   require('../../jest/configWith').configWith({ Qelvane: 'false' }),
@@ -54,7 +55,6 @@ function navigateTo(url: string): boolean {
 }
 
 const exchanges = () => platform.find('GET', EXCHANGE);
-const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 describe('LoginThirdScreen', () => {
   test('opens the server page at the API prefix followed by the path, full screen, scripts on', async () => {
@@ -79,7 +79,7 @@ describe('LoginThirdScreen', () => {
     expect(signIns[0].payload).toEqual({ Data: testMerchant(), loginType: '8', Status: 0 });
     expect(exchanges()).toHaveLength(1);
     expect(exchanges()[0].query).toMatch(/^code=a%20b&\d+$/);
-    await pause(100);
+    await pauseReal(100);
     expect(exchanges()).toHaveLength(1);
   });
 
@@ -91,7 +91,7 @@ describe('LoginThirdScreen', () => {
   ])('%s: no exchange, the page loads', async (_name, query) => {
     await openPage();
     expect(navigateTo(`${platform.origin}/adfs/done${query}`)).toBe(true);
-    await pause(150);
+    await pauseReal(150);
     expect(exchanges()).toHaveLength(0);
   });
 
@@ -100,7 +100,7 @@ describe('LoginThirdScreen', () => {
     platform.once('GET', EXCHANGE, FakePlatform.ok(undefined));
     navigateTo('https://sso.example.com/back?errorCode=0&code=one');
     await waitFor(() => expect(exchanges()).toHaveLength(1));
-    await pause(100);
+    await pauseReal(100);
     expect(signIns).toEqual([]);
 
     platform.once('GET', EXCHANGE, { json: { Status: 10000, Data: { LoginResponse: null } } });
@@ -118,7 +118,7 @@ describe('LoginThirdScreen', () => {
     navigateTo('https://sso.example.com/back?errorCode=0&code=one');
     navigateTo('https://sso.example.com/back?errorCode=0&code=two');
     await waitFor(() => expect(exchanges()).toHaveLength(2));
-    await pause(150);
+    await pauseReal(150);
     expect(signIns).toHaveLength(1);
   });
 
@@ -141,7 +141,7 @@ describe('LoginThirdScreen', () => {
       KzGlobal.navigator!.goBack();
     });
     expect(app.currentRoute()?.name).toBe(PathConfig.Login);
-    await pause(450);
+    await pauseReal(450);
     expect(signIns).toEqual([]);
   });
 });

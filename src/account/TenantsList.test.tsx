@@ -6,6 +6,7 @@ import { ActionTypes } from '../core/ActionTypes';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { Side } from '../shell/Side';
+import { pauseReal } from '../../jest/realWait';
 import { SwitchTenantScreen } from './SwitchTenantScreen';
 
 // The sessions below choose the fake platform as their server, which the suite build reaches.
@@ -40,7 +41,6 @@ beforeEach(() => {
   );
 });
 
-const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 const signedIn = () => TestSession.signInIdentity(platform.origin);
 
 /** The tenant rows shown: name, domain and whether ticked. */
@@ -100,7 +100,7 @@ describe('SwitchTenantScreen', () => {
     platform.on('GET', TENANTS, reply);
     await openScreen();
     await waitFor(() => expect(platform.find('GET', TENANTS)).toHaveLength(1));
-    await pause(150);
+    await pauseReal(150);
     expect(rows()).toEqual([]);
     expect(screen.queryAllByText('Loading').length > 0).toBe(loading);
   });
@@ -117,7 +117,7 @@ describe('SwitchTenantScreen', () => {
     await act(async () => KzGlobal.navigate(PathConfig.SwitchTenant));
     await waitFor(() => expect(platform.find('GET', TENANTS)).toHaveLength(1));
     await act(async () => KzGlobal.navigator!.goBack());
-    await act(() => pause(450));
+    await pauseReal(450);
     expect(app.currentRoute()?.name).toBe(PathConfig.Home);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

@@ -11,6 +11,7 @@ import type { KzAction } from '../core/createAction';
 import { DateTimeUtil } from '../core/DateTimeUtil';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import { pauseReal } from '../../jest/realWait';
 import { TaskItem, TaskOutcomeColor } from './TaskItem';
 import { TaskType, type TaskRecord } from './TamselAPI';
 
@@ -249,7 +250,7 @@ describe('opening the task page', () => {
     });
     await waitFor(() => expect(platform.find('GET', `${WF}/tasks/task-1`)).toHaveLength(1));
     // Give the reply time to come back before judging a row that stays.
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 200)));
+    await pauseReal(200);
     await waitFor(() => expect(rowShown()).toBe(kept));
     expect(countRequests).toHaveLength(kept ? 0 : 1);
   });

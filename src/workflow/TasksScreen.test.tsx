@@ -8,6 +8,7 @@ import { drawnKeys, scrollList } from '../../jest/virtualList';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import type { TaskListRouteParams } from '../core/RouteParams';
+import { pauseReal } from '../../jest/realWait';
 import { TaskType, type TaskRecord } from './TamselAPI';
 import { TasksScreen } from './TasksScreen';
 
@@ -67,7 +68,7 @@ async function pullDown() {
 /** Waits until `count` pages of `path` have been answered and their replies merged. */
 async function settle(count: number, path = PENDING) {
   await waitFor(() => expect(pages(path)).toHaveLength(count));
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
+  await pauseReal(100);
   expect(pages(path)).toHaveLength(count);
 }
 
@@ -381,7 +382,7 @@ describe('merging overlapping and gapped replies', () => {
       ['lastID', '0'],
     ]);
     platform.release(FakePlatform.ok(taskRows(1, 20), { More: true }));
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
+    await pauseReal(100);
     expect(screen.getAllByText('Task 1')).toHaveLength(1);
     expect(shownNames().slice(0, 3)).toEqual(['Task 1', 'Task 2', 'Task 3']);
     await reachEnd();
@@ -463,7 +464,7 @@ describe('closing', () => {
     });
     // A failure would toast on an open screen.
     platform.release({ json: { Status: 3 } });
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 200)));
+    await pauseReal(200);
     expect(screen.queryByText(SERVER_ERROR)).toBeNull();
   });
 });
