@@ -1,6 +1,7 @@
 import { FakePlatform } from '../../jest/FakePlatform';
 import { renderRealApp, type RealApp, type StartupStep } from '../../jest/renderWithApp';
 import { TEST_AUTH_STATE, testMerchant } from '../../jest/TestSession';
+import { openTab } from '../../jest/signedInApp';
 
 // Each test loads the whole app afresh, which takes seconds on a loaded machine.
 jest.setTimeout(15000);
@@ -65,15 +66,6 @@ async function startSignedIn(
 
 const typesOf = (booted: RealApp, type: string) =>
   booted.log.filter(action => action.type === type);
-
-/** The plain home opens on its applications tab: goes to the "me" tab, labelled `label`. */
-async function openMeTab(booted: RealApp, label = 'My Items') {
-  const { rntl } = booted.m;
-  const button = await rntl.waitFor(() =>
-    booted.screen.getByRole('button', { name: new RegExp(`^${label}`) }),
-  );
-  await rntl.act(async () => rntl.fireEvent.press(button));
-}
 
 describe('start-up', () => {
   test('a first start over empty storage shows the signed-out stack from "login"', async () => {
@@ -148,7 +140,7 @@ describe('the root navigation', () => {
     const booted = await startSignedIn({ version: 2 });
     await booted.waitForRoute('home');
     const { rntl, KzGlobal, AccountAction } = booted.m;
-    await openMeTab(booted);
+    await openTab(booted, 'My Items');
     await rntl.waitFor(() => expect(booted.screen.getByText('Pending Tasks')).toBeOnTheScreen());
 
     await rntl.act(async () => KzGlobal.navigate('setting'));
@@ -157,7 +149,7 @@ describe('the root navigation', () => {
       booted.store()!.dispatch(AccountAction.LanguageUpdated('de'));
     });
 
-    await openMeTab(booted, 'Mein Bereich');
+    await openTab(booted, 'Mein Bereich');
     await rntl.waitFor(() => expect(booted.screen.getByText('Offene Aufgaben')).toBeOnTheScreen());
     expect(booted.screen.queryByText('Pending Tasks')).toBeNull();
     expect(booted.route()).toBe('home');
@@ -202,7 +194,7 @@ describe('the root navigation', () => {
       expect(screen.queryByText('Sign Out')).toBeNull();
     } else {
       await rntl.waitFor(() => expect(screen.getByText('My Items')).toBeOnTheScreen());
-      await openMeTab(booted);
+      await openTab(booted, 'My Items');
       expect(screen.getByText('Sign Out')).toBeOnTheScreen();
       expect(screen.queryByText('Settings')).toBeNull();
     }

@@ -1,27 +1,18 @@
 // The home of each build flavour and company version, over the whole app as it starts.
 import { FakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
-import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
-import { testMerchant } from '../../jest/TestSession';
+import type { RealApp } from '../../jest/renderWithApp';
+import { HOME_DATA, openTab, saveHomeData, startSignedInApp } from '../../jest/signedInApp';
 
 // Each test loads the whole app afresh, which takes seconds on a loaded machine.
 jest.setTimeout(15000);
-
-const DATA = {
-  forms: [{ ID: 'f1', Key: 'leave', Name: 'Leave Request', FormURL: 'FormDesigner:leave' }],
-  categories: [{ CategoryID: 'cat-hr', Name: 'HR' }],
-  workspaces: [{ ID: 'ws-ops', Title: 'Operations' }],
-  lists: { 'ws-ops': [{ ListID: 'l1', Title: 'Site Visits', Type: 1 }] },
-  reports: [{ ReportID: 'r1', Name: 'Monthly Spend', ProcDefKey: 'expense' }],
-};
-const APPS = [{ AppCenterID: 2, IsSystem: true, Title: 'Portal' }];
 
 let platform: FakePlatform;
 let app: RealApp | undefined;
 
 beforeAll(async () => {
   platform = await FakePlatform.start();
-  platform.serveWorkflowData(DATA);
+  platform.serveWorkflowData(HOME_DATA);
 });
 
 afterAll(async () => {
@@ -34,41 +25,13 @@ afterEach(() => {
 
 /** The app started over a saved session of a company of `version`, its workflow data saved too. */
 async function startHome(product: boolean, version: number | undefined) {
-  app = await renderRealApp({
-    config: { Qelvane: String(product), rootURL: platform.origin },
-    saved: m => {
-      m.TestSession.signInIdentity(platform.origin, {
-        merchant: testMerchant({
-          CompanyInfo: {
-            ID: 'company-1',
-            Name: 'Example Co',
-            Attr: version === undefined ? {} : { Version: version },
-          },
-        }),
-      });
-      const store = m.KzGlobal.store!;
-      store.dispatch(m.AccountAction.LanguageUpdated('en'));
-      store.dispatch(m.AccountAction.loadAppCenterApps(APPS));
-      const { TamselAction } = m;
-      store.dispatch(TamselAction.updateProcDefs(DATA.forms, DATA.categories));
-      store.dispatch(TamselAction.updateWorkspace(DATA.workspaces));
-      store.dispatch(TamselAction.updateWorkspaceList('ws-ops', DATA.lists['ws-ops']));
-      store.dispatch(TamselAction.updateReports(DATA.reports));
-    },
-  });
-  await app.waitForRoute('home');
+  app = await startSignedInApp(platform.origin, { product, version, saved: saveHomeData });
   return app;
 }
 
 /** The tab bar's button of the tab labelled `label`. */
 function tabButton(booted: RealApp, label: string) {
   return booted.screen.getByRole('button', { name: new RegExp(`^${label}`) });
-}
-
-/** Goes to the tab labelled `label`. */
-async function openTab(booted: RealApp, label: string) {
-  const { rntl } = booted.m;
-  await rntl.act(async () => rntl.fireEvent.press(tabButton(booted, label)));
 }
 
 /** The notification tab: its header title, its empty feed and the unread count on its button. */

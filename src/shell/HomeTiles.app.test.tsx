@@ -2,19 +2,10 @@
 // its platform page, signed in.
 import { FakePlatform } from '../../jest/FakePlatform';
 import type { RealApp } from '../../jest/renderWithApp';
-import { openTab, startSignedInApp } from '../../jest/signedInApp';
+import { openTab, saveHomeData, startSignedInApp } from '../../jest/signedInApp';
 
 // Each test loads the whole app afresh, which takes seconds on a loaded machine.
 jest.setTimeout(15000);
-
-const DATA = {
-  forms: [{ ID: 'f1', Key: 'leave', Name: 'Leave Request', FormURL: 'FormDesigner:leave' }],
-  categories: [{ CategoryID: 'cat-hr', Name: 'HR' }],
-  workspaces: [{ ID: 'ws-ops', Title: 'Operations' }],
-  lists: { 'ws-ops': [{ ListID: 'l1', Title: 'Site Visits', Type: 1 }] },
-  reports: [{ ReportID: 'r1', Name: 'Monthly Spend', ProcDefKey: 'expense' }],
-};
-const APPS = [{ AppCenterID: 2, IsSystem: true, Title: 'Portal' }];
 
 let platform: FakePlatform;
 
@@ -26,19 +17,7 @@ beforeAll(async () => {
 afterAll(() => platform.close());
 
 function startHome(product: boolean, version: number): Promise<RealApp> {
-  return startSignedInApp(platform.origin, {
-    product,
-    version,
-    saved: m => {
-      const store = m.KzGlobal.store!;
-      store.dispatch(m.AccountAction.loadAppCenterApps(APPS));
-      const { TamselAction } = m;
-      store.dispatch(TamselAction.updateProcDefs(DATA.forms, DATA.categories));
-      store.dispatch(TamselAction.updateWorkspace(DATA.workspaces));
-      store.dispatch(TamselAction.updateWorkspaceList('ws-ops', DATA.lists['ws-ops']));
-      store.dispatch(TamselAction.updateReports(DATA.reports));
-    },
-  });
+  return startSignedInApp(platform.origin, { product, version, saved: saveHomeData });
 }
 
 const signed = (page: string) =>

@@ -2,19 +2,11 @@
 // socket it starts brings the notices to the notification tab.
 import { FakePlatform } from '../../jest/FakePlatform';
 import { renderRealApp } from '../../jest/renderWithApp';
-import { openTab } from '../../jest/signedInApp';
+import { HOME_DATA, openTab } from '../../jest/signedInApp';
 import { testMerchant } from '../../jest/TestSession';
 
 // Each test loads the whole app afresh, which takes seconds on a loaded machine.
 jest.setTimeout(15000);
-
-const DATA = {
-  forms: [{ ID: 'f1', Key: 'leave', Name: 'Leave Request', FormURL: 'FormDesigner:leave' }],
-  categories: [{ CategoryID: 'cat-hr', Name: 'HR' }],
-  workspaces: [{ ID: 'ws-ops', Title: 'Operations' }],
-  lists: { 'ws-ops': [{ ListID: 'l1', Title: 'Site Visits', Type: 1 }] },
-  reports: [{ ReportID: 'r1', Name: 'Monthly Spend', ProcDefKey: 'expense' }],
-};
 
 let platform: FakePlatform;
 
@@ -30,7 +22,7 @@ test('after a password sign-in the forms, workspace lists and reports reach thei
     CompanyInfo: { ID: 'company-1', Name: 'Example Co', Attr: { Version: 1 } },
   });
   platform.on('*', () => true, FakePlatform.ok(null));
-  platform.serveWorkflowData(DATA);
+  platform.serveWorkflowData(HOME_DATA);
   platform.on('POST', '/Account/LoginIn', FakePlatform.ok(JSON.stringify(merchant)));
   const app = await renderRealApp({
     config: { Qelvane: 'true', rootURL: platform.origin },
@@ -47,13 +39,9 @@ test('after a password sign-in the forms, workspace lists and reports reach thei
   });
   await app.waitForRoute('home');
   await rntl.waitFor(() => expect(screen.getByText('Leave Request')).toBeOnTheScreen());
-  await rntl.act(async () =>
-    rntl.fireEvent.press(screen.getByRole('button', { name: /^Applications/ })),
-  );
+  await openTab(app, 'Applications');
   await rntl.waitFor(() => expect(screen.getByText('Site Visits')).toBeOnTheScreen());
-  await rntl.act(async () =>
-    rntl.fireEvent.press(screen.getByRole('button', { name: /^Reports/ })),
-  );
+  await openTab(app, 'Reports');
   await rntl.waitFor(() => expect(screen.getByText('Monthly Spend')).toBeOnTheScreen());
 });
 
