@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { ActionTypes } from '../core/ActionTypes';
@@ -14,7 +14,7 @@ jest.mock('react-native-config', () =>
   require('../../jest/configWith').configWith({ Qelvane: 'false' }),
 );
 
-const TENANTS = '/DunmereSettings/_API/Ver(3.0)//userinfo/V4/tenants';
+const TENANTS = `${SETTINGS_API}userinfo/V4/tenants`;
 const tenant = (TenantID: string, UserStatus = 1) => ({
   TenantID,
   TenantName: `Name of ${TenantID}`,

@@ -1,6 +1,6 @@
 import type { Task } from 'redux-saga';
 import type { Store } from 'redux';
-import { FakePlatform, type RecordedRequest } from '../../jest/FakePlatform';
+import { FakePlatform, type RecordedRequest, SETTINGS_API } from '../../jest/FakePlatform';
 import { OidcServer } from '../../jest/OidcServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import {
@@ -14,8 +14,7 @@ import { loadFresh, type AppRender } from '../../jest/renderWithApp';
 import type { KzAction } from '../core/createAction';
 import { useFakeClock } from '../../jest/fakeClock';
 
-const SETTINGS = '/DunmereSettings/_API/Ver(3.0)/';
-const MYINFO = `${SETTINGS}/userinfo/V4/myinfo`;
+const MYINFO = `${SETTINGS_API}userinfo/V4/myinfo`;
 const SOCKET_TOKEN = { WsUrl: 'ws://127.0.0.1:9/ws', AccessToken: 'socket-1' };
 const T = {
   IS_BEGIN: 'ACCOUNT_IS_BEGIN',
@@ -121,13 +120,13 @@ function scriptPlatform(company: string) {
   platform.on('POST', '/Account/getMobileToken', request =>
     FakePlatform.ok(`web-key-for-${request.json?.accessToken}`),
   );
-  platform.on('GET', `${SETTINGS}/api/token`, FakePlatform.ok(SOCKET_TOKEN));
+  platform.on('GET', `${SETTINGS_API}api/token`, FakePlatform.ok(SOCKET_TOKEN));
   platform.on(
     'GET',
-    `${SETTINGS}/userinfo/V4/profile`,
+    `${SETTINGS_API}userinfo/V4/profile`,
     FakePlatform.ok({ LanguageCode: 'en', DateFormat: 'YYYY/MM/DD', TimeZone: '{"fe":"UTC"}' }),
   );
-  platform.on('GET', `${SETTINGS}/PomerinNavigation/menu`, FakePlatform.ok([]));
+  platform.on('GET', `${SETTINGS_API}PomerinNavigation/menu`, FakePlatform.ok([]));
 }
 
 /**
@@ -273,7 +272,7 @@ describe('identity-server sign-in, the main road', () => {
         'qel_setting',
       ]);
       expect(platform.requests.map(request => request.url)).toContain(
-        `${SETTINGS}/api/token?type=device-1`,
+        `${SETTINGS_API}api/token?type=device-1`,
       );
       expect(socketToken).toEqual(SOCKET_TOKEN);
       expect(seen('NOTI_REFRESH')[0].payload).toBe(true);
@@ -509,7 +508,7 @@ describe('password sign-in', () => {
       });
       // An older session's credential goes as "KezvorSecret".
       const socketRequest = platform.requests.find(
-        request => request.path === `${SETTINGS}/api/token`,
+        request => request.path === `${SETTINGS_API}api/token`,
       );
       expect(socketRequest?.headers.kezvorsecret).toBe('secret-1');
     },
@@ -895,7 +894,7 @@ describe('profile, language and app centre', () => {
     await signedIn();
     platform.on(
       'GET',
-      `${SETTINGS}/userinfo/V4/profile`,
+      `${SETTINGS_API}userinfo/V4/profile`,
       FakePlatform.ok({
         LanguageCode: 'de',
         DateFormat: 'DD.MM.YYYY',
@@ -903,7 +902,7 @@ describe('profile, language and app centre', () => {
         TimeZone: '{"fe":"Europe/Berlin"}',
       }),
     );
-    platform.on('PUT', `${SETTINGS}/userinfo/V4/profile`, FakePlatform.ok(null));
+    platform.on('PUT', `${SETTINGS_API}userinfo/V4/profile`, FakePlatform.ok(null));
     app!.store.dispatch(app!.m.AccountAction.requestProfile());
     await waitFor(() => expect(account().language).toBe('de'));
     const { DateTimeUtil } = require('../core/DateTimeUtil');
@@ -912,7 +911,7 @@ describe('profile, language and app centre', () => {
     app!.store.dispatch(app!.m.AccountAction.LanguageUpdated('en'));
     await waitFor(() =>
       expect(
-        requestsTo(`${SETTINGS}/userinfo/V4/profile`).filter(r => r.method === 'PUT'),
+        requestsTo(`${SETTINGS_API}userinfo/V4/profile`).filter(r => r.method === 'PUT'),
       ).toHaveLength(1),
     );
     const update = platform.requests.find(r => r.method === 'PUT')!.json;
@@ -928,15 +927,19 @@ describe('profile, language and app centre', () => {
 
   test('two quick language choices: the last one wins in the app and on the server', async () => {
     await signedIn();
-    platform.on('GET', `${SETTINGS}/userinfo/V4/profile`, FakePlatform.ok({ LanguageCode: 'en' }));
+    platform.on(
+      'GET',
+      `${SETTINGS_API}userinfo/V4/profile`,
+      FakePlatform.ok({ LanguageCode: 'en' }),
+    );
     app!.store.dispatch(app!.m.AccountAction.requestProfile());
     await waitFor(() => expect(account().profile).toBeTruthy());
-    platform.on('PUT', `${SETTINGS}/userinfo/V4/profile`, {
+    platform.on('PUT', `${SETTINGS_API}userinfo/V4/profile`, {
       ...FakePlatform.ok(null),
       delayMs: 300,
     });
     const puts = () =>
-      requestsTo(`${SETTINGS}/userinfo/V4/profile`).filter(r => r.method === 'PUT');
+      requestsTo(`${SETTINGS_API}userinfo/V4/profile`).filter(r => r.method === 'PUT');
 
     app!.store.dispatch(app!.m.AccountAction.LanguageUpdated('de'));
     await settle(() => puts().length === 1);
@@ -958,7 +961,7 @@ describe('profile, language and app centre', () => {
 
   test('an app-centre reply without data stores an empty list', async () => {
     await signedIn();
-    platform.on('GET', `${SETTINGS}/PomerinNavigation/menu`, FakePlatform.ok(undefined));
+    platform.on('GET', `${SETTINGS_API}PomerinNavigation/menu`, FakePlatform.ok(undefined));
     app!.store.dispatch(app!.m.AccountAction.requestAppCenterApps());
     await waitFor(() => expect(account().appcenterApps).toEqual([]));
   });

@@ -2,16 +2,15 @@
  * A fresh install of each flavour, booted as the phone boots it, signs in by every method the
  * chosen server offers and reaches "home"; the tenant switch lands in the other company's home.
  */
-import { FakePlatform, type RecordedRequest } from '../../jest/FakePlatform';
+import { FakePlatform, type RecordedRequest, SETTINGS_API } from '../../jest/FakePlatform';
 import { OidcServer } from '../../jest/OidcServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { identityPage, resetAccountNatives } from '../../jest/accountNatives';
 import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import type { MessageId } from '../locales/MessageId';
 
-const SETTINGS = '/DunmereSettings/_API/Ver(3.0)/';
-const MYINFO = `${SETTINGS}/userinfo/V4/myinfo`;
-const TENANTS = `${SETTINGS}/userinfo/V4/tenants`;
+const MYINFO = `${SETTINGS_API}userinfo/V4/myinfo`;
+const TENANTS = `${SETTINGS_API}userinfo/V4/tenants`;
 const NAME = 'ada@example.com';
 const PASSWORD = 'pw-Secret1';
 
@@ -56,9 +55,9 @@ function scriptPlatform(company: string) {
   const merchant = JSON.stringify({ ...companyRecord(company), Secret: 'secret-1' });
   platform.on('GET', MYINFO, FakePlatform.ok(companyRecord(company)));
   platform.on('POST', '/Account/getMobileToken', FakePlatform.ok('web-key-1'));
-  platform.on('GET', `${SETTINGS}/api/token`, FakePlatform.ok({ WsUrl: '', AccessToken: 's' }));
-  platform.on('GET', `${SETTINGS}/userinfo/V4/profile`, FakePlatform.ok({ LanguageCode: 'en' }));
-  platform.on('GET', `${SETTINGS}/PomerinNavigation/menu`, FakePlatform.ok([]));
+  platform.on('GET', `${SETTINGS_API}api/token`, FakePlatform.ok({ WsUrl: '', AccessToken: 's' }));
+  platform.on('GET', `${SETTINGS_API}userinfo/V4/profile`, FakePlatform.ok({ LanguageCode: 'en' }));
+  platform.on('GET', `${SETTINGS_API}PomerinNavigation/menu`, FakePlatform.ok([]));
   platform.on('GET', TENANTS, FakePlatform.ok([tenant('company-1'), tenant('company-2')]));
   platform.on('GET', '/Account/CheckLgoinID', FakePlatform.ok(false));
   platform.on('POST', '/Account/LoginIn', request =>

@@ -1,6 +1,6 @@
 import type { Task } from 'redux-saga';
 import { act, cleanup, screen } from '@testing-library/react-native';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
 import { MessagingServer, type ServerNotice } from '../../jest/MessagingServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { pushDevice, resetAccountNatives } from '../../jest/accountNatives';
@@ -158,11 +158,7 @@ describe('the main road', () => {
     const account = 'acc-1';
     const merchant = testMerchant({ Secret: 'secret-1' });
     platform.on('POST', '/Account/LoginIn', FakePlatform.ok(JSON.stringify(merchant)));
-    platform.on(
-      'GET',
-      '/DunmereSettings/_API/Ver(3.0)//api/token',
-      FakePlatform.ok(server.socketToken('socket-1')),
-    );
+    platform.on('GET', `${SETTINGS_API}api/token`, FakePlatform.ok(server.socketToken('socket-1')));
     // 25 on the server, the 10 oldest already read elsewhere.
     server.addNotices(
       ...range(101, 125).map(id => notice(account, id, { ReadCount: Number(id) <= 110 ? 1 : 0 })),

@@ -1,4 +1,4 @@
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
 import { identityPage, pushDevice, resetAccountNatives } from '../../jest/accountNatives';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { OidcServer } from '../../jest/OidcServer';
@@ -7,8 +7,7 @@ import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 // Each test loads the whole app afresh, which takes seconds on a loaded machine.
 jest.setTimeout(15000);
 
-const SETTINGS = '/DunmereSettings/_API/Ver(3.0)/';
-const MYINFO = `${SETTINGS}/userinfo/V4/myinfo`;
+const MYINFO = `${SETTINGS_API}userinfo/V4/myinfo`;
 
 let platform: FakePlatform;
 let identity: OidcServer;
@@ -35,9 +34,9 @@ beforeEach(() => {
     }),
   );
   platform.on('POST', '/Account/getMobileToken', FakePlatform.ok('web-key'));
-  platform.on('GET', `${SETTINGS}/api/token`, FakePlatform.ok({ WsUrl: '', AccessToken: '' }));
-  platform.on('GET', `${SETTINGS}/userinfo/V4/profile`, FakePlatform.ok({ LanguageCode: 'en' }));
-  platform.on('GET', `${SETTINGS}/PomerinNavigation/menu`, FakePlatform.ok([]));
+  platform.on('GET', `${SETTINGS_API}api/token`, FakePlatform.ok({ WsUrl: '', AccessToken: '' }));
+  platform.on('GET', `${SETTINGS_API}userinfo/V4/profile`, FakePlatform.ok({ LanguageCode: 'en' }));
+  platform.on('GET', `${SETTINGS_API}PomerinNavigation/menu`, FakePlatform.ok([]));
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // A password sign-in in the running app: the bootstrap's loads fill the home tabs, and the
 // socket it starts brings the notices to the notification tab.
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
 import { renderRealApp } from '../../jest/renderWithApp';
 import { HOME_DATA, openTab } from '../../jest/signedInApp';
 import { testMerchant } from '../../jest/TestSession';
@@ -77,11 +77,7 @@ describe('the messaging socket after a sign-in', () => {
     platform.reset();
     platform.on('*', () => true, FakePlatform.ok(null));
     platform.on('POST', '/Account/LoginIn', FakePlatform.ok(JSON.stringify(merchant)));
-    platform.on(
-      'GET',
-      '/DunmereSettings/_API/Ver(3.0)//api/token',
-      FakePlatform.ok(server.socketToken('socket-1')),
-    );
+    platform.on('GET', `${SETTINGS_API}api/token`, FakePlatform.ok(server.socketToken('socket-1')));
     const app = await renderRealApp({
       config: { Qelvane: 'true', rootURL: platform.origin },
       saved: m => {

@@ -5,7 +5,7 @@ jest.mock('react-native-config', () =>
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TextInput } from 'react-native';
 import { useFakeClock, type FakeClock } from '../../jest/fakeClock';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { untilReal } from '../../jest/realWait';
 import { RouteParams, renderWithApp, type AppRender } from '../../jest/renderWithApp';
@@ -17,7 +17,7 @@ import { TasksScreen } from './TasksScreen';
 import { UserSearchScreen } from './UserSearchScreen';
 import { WorkflowSearchScreen } from './WorkflowSearchScreen';
 
-const USER_SEARCH = '/DunmereSettings/_API/Ver(3.0)//api/identities/user/search';
+const USER_SEARCH = `${SETTINGS_API}api/identities/user/search`;
 const WORKFLOW_SEARCH = '/Tamsel/_API/Ver(3.0)/api/procdefs/brief';
 const TASKS_INFINITE = '/Tamsel/_API/Ver(3.0)/api/tasks/infinite';
 const USERS = [

@@ -6,7 +6,7 @@ import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image } from 'react-native';
 import { useFakeClock, type FakeClock } from '../../jest/fakeClock';
-import { FakePlatform, type RecordedRequest } from '../../jest/FakePlatform';
+import { FakePlatform, type RecordedRequest, SETTINGS_API } from '../../jest/FakePlatform';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { pauseReal, untilReal } from '../../jest/realWait';
 import { TestSession } from '../../jest/TestSession';
@@ -15,7 +15,7 @@ import { PathConfig } from '../core/PathConfig';
 import { UserSearchScreen } from './UserSearchScreen';
 import { WorkflowSearchScreen } from './WorkflowSearchScreen';
 
-const USER_SEARCH = '/DunmereSettings/_API/Ver(3.0)//api/identities/user/search';
+const USER_SEARCH = `${SETTINGS_API}api/identities/user/search`;
 const WORKFLOW_SEARCH = '/Tamsel/_API/Ver(3.0)/api/procdefs/brief';
 const NETWORK_ERROR =
   'Unable to connect to network or server error, please check your network connection and try again later';
