@@ -1,17 +1,12 @@
-import React from 'react';
-import { BackHandler, NativeModules, Text } from 'react-native';
+import { BackHandler, NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CameraFake, resetDeviceFakes, type FakeBarcode } from '../../jest/deviceNatives';
-import { renderWithApp } from '../../jest/renderWithApp';
+import { renderWithApp, RouteParams } from '../../jest/renderWithApp';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import type { ScanRouteParams } from '../core/RouteParams';
 import { CameraScreen, heldOrder, scanFormats, type ScanResult } from './CameraScreen';
 import { ReturnStatus } from './NFCHelper';
-
-function Host() {
-  return <Text>host</Text>;
-}
 
 const qr = (rawValue: string, format = 'qr-code'): FakeBarcode => ({ rawValue, format });
 
@@ -38,7 +33,7 @@ afterEach(() => {
 /** Opens the scanner over a host screen; gives the results it hands back. */
 async function openScanner(params: Omit<ScanRouteParams, 'onBarCodeRead'> = {}) {
   const results: ScanResult[] = [];
-  const app = await renderWithApp(Host, {
+  const app = await renderWithApp(RouteParams, {
     name: 'host',
     routes: [
       { name: PathConfig.Scan, component: CameraScreen, options: CameraScreen.navigationOptions },

@@ -1,12 +1,10 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
 import { GeoFake, resetDeviceFakes } from '../../jest/deviceNatives';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { logLines } from '../../jest/logLines';
 import { Malformed } from '../../jest/MalformedInput';
-import { renderWithApp } from '../../jest/renderWithApp';
+import { renderWithApp, RouteParams } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
@@ -35,10 +33,6 @@ beforeEach(() => {
   logLines.record();
 });
 
-function Host() {
-  return <Text>host</Text>;
-}
-
 /** A broken page message; one that would parse as a request leaving the page is turned aside. */
 function brokenMessage(input: Malformed): string {
   const roll = input.random();
@@ -63,7 +57,7 @@ function brokenMessage(input: Malformed): string {
 
 test('broken page messages never throw, the bridge still answers, no position in the log', async () => {
   GeoFake.fix = { coords, timestamp: 1 };
-  await renderWithApp(Host, {
+  await renderWithApp(RouteParams, {
     name: 'host',
     language: 'en',
     session: () => TestSession.signInIdentity(platform.origin),

@@ -1,10 +1,8 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
 import { CameraFake, GeoFake, NfcFake, resetDeviceFakes } from '../../jest/deviceNatives';
 import { FakePlatform } from '../../jest/FakePlatform';
-import { renderWithApp } from '../../jest/renderWithApp';
+import { renderWithApp, RouteParams } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import '../account/ISHelper';
 import { AccountAction } from '../core/AccountAction';
@@ -41,10 +39,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function Host() {
-  return <Text>host</Text>;
-}
-
 type Session = 'identity' | 'secret' | 'stale' | 'no-web-key';
 
 /** The app's stack over a host screen, with the page screen and the scanner registered. */
@@ -52,7 +46,7 @@ async function openPage(page: WebPageParams, session: Session = 'identity') {
   const onUnmount = jest.fn();
   let checks: unknown[] = [];
   let signOuts: unknown[] = [];
-  const app = await renderWithApp(Host, {
+  const app = await renderWithApp(RouteParams, {
     name: 'host',
     language: 'en',
     session: () => {
