@@ -254,7 +254,7 @@ export class MessagingServer {
   }
 
   /** The pull answer the platform would give from the held notices. */
-  answer(pull: { ChatID: string; LastMsgID: string; Direction: number }) {
+  private answer(pull: { ChatID: string; LastMsgID: string; Direction: number }) {
     const chat = this.notices
       .filter(notice => notice.ChatID === pull.ChatID)
       .sort((a, b) => compareIds(a.MessageID, b.MessageID));

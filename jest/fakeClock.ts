@@ -46,8 +46,6 @@ export interface FakeClockOptions {
 export interface FakeClock {
   /** Moves fake time on, running every timer due meanwhile and the promises they settle. */
   advance: (ms: number) => Promise<void>;
-  /** Sets the fake date without running timers. */
-  setNow: (now: number | Date) => void;
 }
 
 export function useFakeClock(options: FakeClockOptions = {}): FakeClock {
@@ -64,6 +62,5 @@ export function useFakeClock(options: FakeClockOptions = {}): FakeClock {
     advance: async ms => {
       await jest.advanceTimersByTimeAsync(ms);
     },
-    setNow: now => jest.setSystemTime(now),
   };
 }

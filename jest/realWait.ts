@@ -2,7 +2,7 @@
  * Waiting on real time while the app's own timers may be faked: loopback servers answer on real
  * time, so a test under fake timers lets their replies in with these.
  *
- *   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+ *   useFakeClock();                                           // jest/fakeClock.ts
  *   await untilReal(() => platform.requests.length === 2);   // each poll inside act
  *   await pauseReal(100);                                     // nothing more came meanwhile
  */
