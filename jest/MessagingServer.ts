@@ -22,6 +22,7 @@
  */
 import type { AddressInfo } from 'net';
 import { WebSocket, WebSocketServer } from 'ws';
+import { pollReal } from './realTime';
 
 export interface ReceivedFrame {
   /** Which connection (index into `connections`) sent it. */
@@ -63,9 +64,6 @@ export interface MessagingServerOptions {
   /** Leave each connection's opening handshake unanswered until `releaseHandshakes()`. */
   holdHandshakes?: boolean;
 }
-
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-const realClock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').performance;
 
 /** JSON text with every `MessageID` written as a bare number. */
 export function wireJSON(value: unknown): string {
@@ -183,14 +181,8 @@ export class MessagingServer {
   }
 
   /** Waits on real time until `check` holds (default at most 5 s). */
-  async waitFor(check: () => boolean, timeoutMs = 5000): Promise<void> {
-    const deadline = realClock.now() + timeoutMs;
-    while (!check()) {
-      if (realClock.now() > deadline) {
-        throw new Error('The messaging server waited in vain');
-      }
-      await new Promise(resolve => realTimers.setTimeout(resolve, 5));
-    }
+  waitFor(check: () => boolean, timeoutMs = 5000): Promise<void> {
+    return pollReal(check, timeoutMs, 'The messaging server waited in vain');
   }
 
   /** Cuts every connection and stops listening; `restart` listens on the same port again. */

@@ -7,27 +7,16 @@
  *   await pauseReal(100);                                     // nothing more came meanwhile
  */
 import { act } from '@testing-library/react-native';
-
-// Node's own timers and clock: the global ones may be faked.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-const realClock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').performance;
+import { pollReal, realDelay } from './realTime';
 
 /** Lets real I/O run, rendering between polls, until `check` holds; fails after `timeoutMs`. */
 export async function untilReal(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = realClock.now() + timeoutMs;
-  while (!check() && realClock.now() < deadline) {
-    await act(async () => {
-      await new Promise(resolve => realTimers.setTimeout(resolve, 5));
-    });
-  }
-  if (!check()) {
-    throw new Error(`Still not so after ${timeoutMs} ms of real time`);
-  }
+  await pollReal(check, timeoutMs, undefined, async wait => {
+    await act(wait);
+  });
 }
 
 /** Lets `ms` of real time pass, rendering what it brings. */
 export async function pauseReal(ms = 100): Promise<void> {
-  await act(async () => {
-    await new Promise(resolve => realTimers.setTimeout(resolve, ms));
-  });
+  await act(() => realDelay(ms));
 }

@@ -36,6 +36,7 @@ import { LocaleRoot } from '../src/shell/LocaleRoot';
 import { ROOT_FLOWS } from '../src/shell/Startup';
 import { loadFresh, onCleanup, trackFlows } from './testCleanup';
 import { TestSession } from './TestSession';
+import { realClock } from './realTime';
 
 export interface TestRoute {
   name: string;
@@ -210,8 +211,6 @@ export interface LoggedAction extends KzAction {
   /** The root route on show when it was dispatched. */
   route?: string;
 }
-
-const realClock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').performance;
 
 export async function renderRealApp(options: RealAppOptions = {}): Promise<RealApp> {
   jest.resetModules();

@@ -13,6 +13,7 @@ import {
 import { loadFresh, type AppRender } from '../../jest/renderWithApp';
 import type { KzAction } from '../core/createAction';
 import { useFakeClock } from '../../jest/fakeClock';
+import { pollReal, realDelay } from '../../jest/realTime';
 
 const MYINFO = `${SETTINGS_API}userinfo/V4/myinfo`;
 const SOCKET_TOKEN = { WsUrl: 'ws://127.0.0.1:9/ws', AccessToken: 'socket-1' };
@@ -194,20 +195,9 @@ function waitFor(check: () => void, timeout = 4000) {
   return app!.m.rntl.waitFor(check, { timeout });
 }
 
-// Node's own timers: the global ones may be faked along with the clock.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-const realClock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').performance;
-
 /** Lets real I/O and the flows run until `until` holds, for at most 10 s of real time. */
-async function settle(until: () => boolean, timeoutMs = 10000) {
-  const deadline = realClock.now() + timeoutMs;
-  while (!until() && realClock.now() < deadline) {
-    await new Promise(resolve => realTimers.setTimeout(resolve, 5));
-  }
-  if (!until()) {
-    throw new Error('The flows did not settle');
-  }
-}
+const settle = (until: () => boolean, timeoutMs = 10000) =>
+  pollReal(until, timeoutMs, 'The flows did not settle');
 
 function tablesOf(file: string): string[] {
   const db = nodeSqlite.inspect(file);
@@ -726,7 +716,7 @@ describe('the web key', () => {
     await waitFor(() => expect(route()).toBe('login'));
     await settle(() => platform.find('POST', '/Account/getMobileToken').length === 1);
     // Past the late reply, in real time.
-    await new Promise(resolve => realTimers.setTimeout(resolve, 800));
+    await realDelay(800);
     await app!.m.rntl.act(async () => {});
     expect(account()).toMatchObject({ isLogon: false, authState: null, webKey: null });
   });
@@ -751,7 +741,7 @@ describe('the web key', () => {
     booted.store.dispatch(AccountAction.requestWebkey(older));
     booted.store.dispatch(AccountAction.updateWebkey('key-new'));
     booted.store.dispatch(AccountAction.updateISToken(newer));
-    await new Promise(resolve => realTimers.setTimeout(resolve, 800));
+    await realDelay(800);
     await booted.m.rntl.act(async () => {});
     expect(account()).toMatchObject({ webKey: 'key-new', authState: { accessToken: 'new' } });
   });
@@ -945,7 +935,7 @@ describe('profile, language and app centre', () => {
     await settle(() => puts().length === 1);
     app!.store.dispatch(app!.m.AccountAction.LanguageUpdated('fr'));
     await settle(() => puts().length === 2);
-    await new Promise(resolve => realTimers.setTimeout(resolve, 500));
+    await realDelay(500);
     await app!.m.rntl.act(async () => {});
 
     expect(puts().map(r => r.json.LanguageCode)).toEqual(['de', 'fr']);

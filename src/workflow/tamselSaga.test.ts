@@ -7,6 +7,7 @@ import {
   type RecordedRequest,
 } from '../../jest/FakePlatform';
 import type { KzAction } from '../core/createAction';
+import { pollReal, realTimers } from '../../jest/realTime';
 
 /** The modules of one build flavour, loaded in a registry of their own. */
 interface Flavour {
@@ -34,10 +35,6 @@ const FORMS_PATH = `${WORKFLOW_API}/procdefs`;
 const PROFILE_PATH = `${WORKFLOW_API}/appprofile`;
 const CATEGORIES_PATH = `${WORKFLOW_API}/categories`;
 const REPORTS_PATH = `${WORKFLOW_API}/reports/all`;
-
-// Node's own timers and clock: the global ones may be faked.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-const realClock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').performance;
 
 let platform: FakePlatform;
 let m: Flavour;
@@ -102,15 +99,8 @@ const seen = (type: string) => log.filter(action => action.type === type);
 const asked = (path: string) => platform.requests.filter(request => request.path === path);
 
 /** Lets real I/O and the flows run until `check` holds, for at most 5 s of real time. */
-async function until(check: () => boolean, timeoutMs = 5000) {
-  const deadline = realClock.now() + timeoutMs;
-  while (!check() && realClock.now() < deadline) {
-    await new Promise(resolve => realTimers.setTimeout(resolve, 5));
-  }
-  if (!check()) {
-    throw new Error('The flows did not get there');
-  }
-}
+const until = (check: () => boolean, timeoutMs = 5000) =>
+  pollReal(check, timeoutMs, 'The flows did not get there');
 
 const fieldsOf = (request: RecordedRequest) => Object.fromEntries(FakePlatform.fieldsOf(request));
 
