@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { KzButton, KzMaterialTextField, KzWhiteSpace, KzWingBlank } from '../components';
@@ -11,37 +11,45 @@ import { PickerField } from './PickerField';
 import { useSearchLock } from './useSearchLock';
 import type { WorkflowChoice } from './WorkflowSearchScreen';
 
+/** What the two shared fields hold when Search is pressed. */
+export interface FilterFields {
+  /** The tracking number, trimmed. */
+  flowNo: string;
+  /** The workflow chosen, if any. */
+  workflow?: WorkflowChoice;
+}
+
 export interface FilterFormProps {
-  /** Told each change of the tracking number's text. */
-  onTrackingNo: (text: string) => void;
-  /** Told the workflow chosen, or none once the choice is cleared. */
-  onWorkflow: (workflow: WorkflowChoice | undefined) => void;
   /** The fields below those two. */
   children: React.ReactNode;
   /** Opens the filtered list; at most once a second. */
-  onSearch: () => void;
+  onSearch: (fields: FilterFields) => void;
 }
 
 /**
  * A filter screen's body: the tracking number, the workflow and the screen's own fields on the
  * base fill, then the Search button.
  */
-export function FilterForm({ onTrackingNo, onWorkflow, children, onSearch }: FilterFormProps) {
-  const search = useSearchLock(onSearch);
+export function FilterForm({ children, onSearch }: FilterFormProps) {
+  const trackingNo = useRef('');
+  const workflow = useRef<WorkflowChoice | undefined>(undefined);
+  const search = useSearchLock(() =>
+    onSearch({ flowNo: trackingNo.current.trim(), workflow: workflow.current }),
+  );
   return (
     <View>
       <KzWingBlank style={styles.fields}>
         <KzMaterialTextField
           label={KzGlobal.text(MeLocale.TrackingNo)}
           allowClear
-          onChangeText={text => onTrackingNo(text ?? '')}
+          onChangeText={text => (trackingNo.current = text ?? '')}
         />
         <PickerField<WorkflowChoice>
           label={KzGlobal.text(MeLocale.WorkflowTip)}
           openPicker={onSelect =>
             KzGlobal.navigate({ routeName: PathConfig.WorkflowSearch, params: { onSelect } })
           }
-          onChoose={onWorkflow}
+          onChoose={choice => (workflow.current = choice)}
         />
         {children}
       </KzWingBlank>

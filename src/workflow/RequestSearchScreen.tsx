@@ -6,10 +6,9 @@ import type { KzPickerItem } from '../components/KzPickerModal';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
-import { FilterForm, filterNavigationOptions } from './FilterForm';
+import { FilterForm, filterNavigationOptions, type FilterFields } from './FilterForm';
 import { requestStatusText } from './RequestStatusColor';
 import { ApplicationStatusEnum, type RequestFilter } from './TamselAPI';
-import type { WorkflowChoice } from './WorkflowSearchScreen';
 
 /** Route parameters of the request filter: the list's title. */
 export interface RequestSearchParams {
@@ -42,16 +41,14 @@ function statusItems(): KzPickerItem<ApplicationStatusEnum>[] {
 
 /** The request list's filter: tracking number, workflow and status; Search opens the filtered list. */
 export function RequestSearchScreen({ navigation, route }: RequestSearchScreenProps) {
-  const trackingNo = useRef('');
-  const workflow = useRef<WorkflowChoice | undefined>(undefined);
   const [status, setStatus] = useState<ApplicationStatusEnum | undefined>(undefined);
   const [statusOpen, setStatusOpen] = useState(false);
   const statusField = useRef<KzMaterialTextFieldHandle>(null);
 
-  const onSearch = () => {
-    const filter: RequestFilter = { flowNo: trackingNo.current.trim() };
-    if (workflow.current) {
-      filter.defkey = workflow.current.Key;
+  const onSearch = ({ flowNo, workflow }: FilterFields) => {
+    const filter: RequestFilter = { flowNo };
+    if (workflow) {
+      filter.defkey = workflow.Key;
     }
     if (status !== undefined) {
       filter.status = status;
@@ -84,11 +81,7 @@ export function RequestSearchScreen({ navigation, route }: RequestSearchScreenPr
 
   return (
     <>
-      <FilterForm
-        onTrackingNo={text => (trackingNo.current = text)}
-        onWorkflow={choice => (workflow.current = choice)}
-        onSearch={onSearch}
-      >
+      <FilterForm onSearch={onSearch}>
         <KzMaterialTextField
           ref={statusField}
           label={KzGlobal.text(CommonLocale.Status)}

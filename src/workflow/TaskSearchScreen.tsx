@@ -2,11 +2,10 @@ import React, { useRef } from 'react';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { MeLocale } from '../locales/MeLocale';
-import { FilterForm, filterNavigationOptions } from './FilterForm';
+import { FilterForm, filterNavigationOptions, type FilterFields } from './FilterForm';
 import type { KzIdentityRecord } from './KzIdentity';
 import { PickerField } from './PickerField';
 import type { TaskFilter, TaskType } from './TamselAPI';
-import type { WorkflowChoice } from './WorkflowSearchScreen';
 
 /** Route parameters of the task filter: the list's title and kind. */
 export interface TaskSearchParams {
@@ -21,17 +20,15 @@ export interface TaskSearchScreenProps {
 
 /** The task list's filter: tracking number, workflow and applicant; Search opens the filtered list. */
 export function TaskSearchScreen({ navigation, route }: TaskSearchScreenProps) {
-  const trackingNo = useRef('');
-  const workflow = useRef<WorkflowChoice | undefined>(undefined);
   const applicant = useRef<KzIdentityRecord | undefined>(undefined);
 
-  const onSearch = () => {
-    const filter: TaskFilter = { flowNo: trackingNo.current.trim() };
+  const onSearch = ({ flowNo, workflow }: FilterFields) => {
+    const filter: TaskFilter = { flowNo };
     if (applicant.current) {
       filter.applicantID = applicant.current.ID;
     }
-    if (workflow.current) {
-      filter.flowKey = workflow.current.Key;
+    if (workflow) {
+      filter.flowKey = workflow.Key;
     }
     navigation.push(PathConfig.Task, {
       filter,
@@ -42,11 +39,7 @@ export function TaskSearchScreen({ navigation, route }: TaskSearchScreenProps) {
   };
 
   return (
-    <FilterForm
-      onTrackingNo={text => (trackingNo.current = text)}
-      onWorkflow={choice => (workflow.current = choice)}
-      onSearch={onSearch}
-    >
+    <FilterForm onSearch={onSearch}>
       <PickerField<KzIdentityRecord>
         label={KzGlobal.text(MeLocale.ApplicantTip)}
         openPicker={onSelect =>
