@@ -9,6 +9,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import type { MessageId } from '../locales/MessageId';
+import { backHeader } from '../components/backHeader';
 import { AccountAPI } from './AccountAPI';
 
 const PASSWORD_MAX = 20;
@@ -157,11 +158,8 @@ export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {
   );
 }
 
-ChangePwdScreen.navigationOptions = (): NativeStackNavigationOptions => ({
-  title: KzGlobal.text(LoginPageLocale.ChangePWD),
-  headerBackButtonDisplayMode: 'minimal',
-  headerTintColor: BaseStyle.color_text_base,
-});
+ChangePwdScreen.navigationOptions = (): NativeStackNavigationOptions =>
+  backHeader(KzGlobal.text(LoginPageLocale.ChangePWD));
 
 const styles = StyleSheet.create({
   screen: {

@@ -11,14 +11,11 @@ import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { openInBrowser } from '../core/openInBrowser';
+import { backHeader } from '../components/backHeader';
 import { AccountAPI } from './AccountAPI';
 
 /** Header of the two sign-in steps: no title, a bare back arrow. */
-export const twoStepHeader = (): NativeStackNavigationOptions => ({
-  title: '',
-  headerBackButtonDisplayMode: 'minimal',
-  headerTintColor: BaseStyle.color_text_base,
-});
+export const twoStepHeader = (): NativeStackNavigationOptions => backHeader('');
 
 interface EmailState {
   email: string;

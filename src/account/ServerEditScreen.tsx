@@ -12,6 +12,7 @@ import type { RootState } from '../core/Reducers';
 import { HeaderScan } from '../device/HeaderScan';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
+import { backHeader } from '../components/backHeader';
 import type { ServerEditParams } from './ServerListScreen';
 
 const NAME_MAX = 50;
@@ -81,9 +82,7 @@ function editorOptions({
   navigation: EditorNavigation;
 }): NativeStackNavigationOptions {
   return {
-    title: route.params?.title ?? '',
-    headerBackButtonDisplayMode: 'minimal',
-    headerTintColor: BaseStyle.color_text_base,
+    ...backHeader(route.params?.title ?? ''),
     headerRight: () => <HeaderScan type="cs" navigation={navigation} />,
   };
 }

@@ -14,6 +14,7 @@ import type { RootParamList } from '../core/RouteParams';
 import type { RootState } from '../core/Reducers';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
+import { backHeader } from '../components/backHeader';
 
 const MDI = 'MaterialCommunityIcons';
 
@@ -68,9 +69,7 @@ interface SLSProps {
 /** The server list: built-in servers, then the user's own, the chosen one ticked. */
 export class SLS extends React.Component<SLSProps> {
   static navigationOptions = (): NativeStackNavigationOptions => ({
-    title: KzGlobal.text(LoginPageLocale.ServerChoose),
-    headerBackButtonDisplayMode: 'minimal',
-    headerTintColor: BaseStyle.color_text_base,
+    ...backHeader(KzGlobal.text(LoginPageLocale.ServerChoose)),
     headerRight: AddServerButton,
   });
 

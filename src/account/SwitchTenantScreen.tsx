@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzGlobal } from '../core/KzGlobal';
 import { MeLocale } from '../locales/MeLocale';
+import { backHeader } from '../components/backHeader';
 import { TenantsList } from './TenantsList';
 
 /** The company switch screen of the "me" tab. */
@@ -16,11 +17,8 @@ export function SwitchTenantScreen() {
   );
 }
 
-SwitchTenantScreen.navigationOptions = (): NativeStackNavigationOptions => ({
-  title: KzGlobal.text(MeLocale.SwitchTenant),
-  headerBackButtonDisplayMode: 'minimal',
-  headerTintColor: BaseStyle.color_text_base,
-});
+SwitchTenantScreen.navigationOptions = (): NativeStackNavigationOptions =>
+  backHeader(KzGlobal.text(MeLocale.SwitchTenant));
 
 const styles = StyleSheet.create({
   screen: {

@@ -24,6 +24,7 @@ import { QelSoundManager } from '../core/QelSoundManager';
 import type { ScanRouteParams } from '../core/RouteParams';
 import { CameraLocale } from '../locales/CameraLocale';
 import { CommonLocale } from '../locales/CommonLocale';
+import { backHeader } from '../components/backHeader';
 import { ReturnStatus } from './NFCHelper';
 
 /** A code as the scanner hands it back: its text and the format it was detected in. */
@@ -435,9 +436,7 @@ CameraScreen.navigationOptions = ({
   statusBarBackgroundColor: '#000',
   presentation: 'fullScreenModal',
   orientation: 'portrait',
-  title: route.params?.title ?? KzGlobal.text(CommonLocale.QR),
-  headerBackButtonDisplayMode: 'minimal',
-  headerTintColor: BaseStyle.color_text_base,
+  ...backHeader(route.params?.title ?? KzGlobal.text(CommonLocale.QR)),
 });
 
 const styles = StyleSheet.create({

@@ -4,7 +4,6 @@ import type {
   ShouldStartLoadRequest,
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
-import { BaseStyle } from '../components/BaseStyle';
 import { EmptyContent } from '../components/EmptyContent';
 import { KzToast } from '../components/KzToast';
 import { KzWebView, type KzWebViewHandle } from '../components/KzWebView';
@@ -18,6 +17,7 @@ import type { ScanRouteParams } from '../core/RouteParams';
 import { SessionHooks } from '../core/SessionHooks';
 import { CommonLocale } from '../locales/CommonLocale';
 import { isRecord } from '../core/isRecord';
+import { backHeader } from '../components/backHeader';
 import { GeoHelper } from './GeoHelper';
 import { NFCHelper, type DeviceResult } from './NFCHelper';
 import { PlatformOrigin } from './PlatformOrigin';
@@ -210,8 +210,4 @@ WebPageScreen.navigationOptions = ({
   route,
 }: {
   route: { params?: WebPageParams };
-}): NativeStackNavigationOptions => ({
-  title: route.params?.title ?? '',
-  headerBackButtonDisplayMode: 'minimal',
-  headerTintColor: BaseStyle.color_text_base,
-});
+}): NativeStackNavigationOptions => backHeader(route.params?.title ?? '');

@@ -8,6 +8,7 @@ import { LanguageSelector } from '../locales/LanguageSelector';
 import { MeLocale } from '../locales/MeLocale';
 import { KzGlobal } from '../core/KzGlobal';
 import { openInBrowser } from '../core/openInBrowser';
+import { backHeader } from '../components/backHeader';
 import { chooseLanguage, currentLanguage } from './chooseLanguage';
 import { confirmSignOut } from './confirmSignOut';
 
@@ -23,11 +24,8 @@ interface SettingsState {
 
 /** The settings screen of the drawer home: language, policies, version and sign-out. */
 export class SettingsScreen extends React.Component<object, SettingsState> {
-  static navigationOptions = (): NativeStackNavigationOptions => ({
-    title: KzGlobal.text(MeLocale.Settings),
-    headerBackButtonDisplayMode: 'minimal',
-    headerTintColor: BaseStyle.color_text_base,
-  });
+  static navigationOptions = (): NativeStackNavigationOptions =>
+    backHeader(KzGlobal.text(MeLocale.Settings));
 
   state: SettingsState = { languageOpen: false };
 

@@ -7,6 +7,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
+import { backHeader } from '../components/backHeader';
 import { PickerField } from './PickerField';
 import { useSearchLock } from './useSearchLock';
 import type { WorkflowChoice } from './WorkflowSearchScreen';
@@ -69,11 +70,7 @@ export function filterNavigationOptions({
 }: {
   route: { params?: { title?: string } };
 }): NativeStackNavigationOptions {
-  return {
-    title: route.params?.title,
-    headerBackButtonDisplayMode: 'minimal',
-    headerTintColor: BaseStyle.color_text_base,
-  };
+  return backHeader(route.params?.title);
 }
 
 const styles = StyleSheet.create({

@@ -3,12 +3,12 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { EmptyContent, HeaderSearch } from '../components';
-import { BaseStyle } from '../components/BaseStyle';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import type { RequestListRouteParams } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
+import { backHeader } from '../components/backHeader';
 import { RequestItem, type RequestRowOutcome } from './RequestItem';
 import { TamselAPI, type DraftRecord, type RequestRecord } from './TamselAPI';
 import { useInfiniteList } from './useInfiniteList';
@@ -81,9 +81,7 @@ RequestsScreen.navigationOptions = ({
   const title = titleOf(route.params);
   const searchable = !route.params?.isDraft && !route.params?.hideSearch;
   return {
-    title,
-    headerBackButtonDisplayMode: 'minimal',
-    headerTintColor: BaseStyle.color_text_base,
+    ...backHeader(title),
     headerRight: searchable
       ? () => (
           <HeaderSearch onPress={() => navigation.navigate(PathConfig.RequestSearch, { title })} />

@@ -12,6 +12,7 @@ import type { TaskListRouteParams } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import type { MessageId } from '../locales/MessageId';
+import { backHeader } from '../components/backHeader';
 import { TaskItem } from './TaskItem';
 import { TamselAPI, TaskType, type TaskFilter, type TaskRecord } from './TamselAPI';
 import { useInfiniteList } from './useInfiniteList';
@@ -106,9 +107,7 @@ TasksScreen.navigationOptions = ({
   const type = TasksScreen.getType(route);
   const title = titleOf(type);
   return {
-    title,
-    headerBackButtonDisplayMode: 'minimal',
-    headerTintColor: BaseStyle.color_text_base,
+    ...backHeader(title),
     headerRight: paramsOf(route).hideSearch
       ? undefined
       : () => (
