@@ -4,15 +4,12 @@ import { KzContext } from './KzContext';
 import { PushClient } from './PushClient';
 import { getErrorMessage } from './getErrorMessage';
 import { log } from './log';
+import { isBlank } from './isBlank';
 
 // How long a device-id lookup waits for the push initialisation started at start-up.
 const PUSH_INIT_WAIT_MS = 5000;
 // A native lookup that never answers must not hold the sign-in for ever.
 const PUSH_DEVICE_ID_WAIT_MS = 10000;
-
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
-}
 
 /** "+" reads as a blank; a text that is not valid percent-encoding keeps its raw form. */
 function decodeQueryPart(raw: string): string {

@@ -10,6 +10,7 @@ import { KzGlobal } from './KzGlobal';
 import { KzUtil } from './KzUtil';
 import { SessionHooks } from './SessionHooks';
 import { log } from './log';
+import { isBlank } from './isBlank';
 
 /** What every server call resolves with; `Status` 0 is success. */
 export interface ApiResponse<T = unknown> {
@@ -49,10 +50,6 @@ const REPLY_TIMEOUT_MS = 60000;
 const UNAUTHORISED_TOAST_SECONDS = 2;
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
-
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
-}
 
 /** The catalogue text of a server status code, when the catalogue has one. */
 function statusText(status: number): string | undefined {

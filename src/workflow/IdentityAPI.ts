@@ -2,6 +2,7 @@ import { AppKeys } from '../core/KzContext';
 import { KzUtil } from '../core/KzUtil';
 import type { ApiResponse, Request } from '../core/Request';
 import { ServiceBase } from '../core/ServiceBase';
+import { isMissing } from '../core/isBlank';
 import { KzIdentityType, type KzIdentityRecord } from './KzIdentity';
 
 /** A principal as the SharePoint people picker gives it. */
@@ -156,9 +157,7 @@ export class IdentityAPI {
 
   static identityArray2Dict<T extends KzIdentityRecord>(identities: T[]): Record<string, T> {
     // A record without an ID would be filed under "undefined" or "null".
-    const withId = (identities ?? []).filter(
-      identity => identity?.ID !== undefined && identity.ID !== null && identity.ID !== '',
-    );
+    const withId = (identities ?? []).filter(identity => !isMissing(identity?.ID));
     return KzUtil.arrayToObject(withId, 'ID');
   }
 

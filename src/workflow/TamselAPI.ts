@@ -2,6 +2,7 @@ import { KzConstants } from '../core/KzConstants';
 import { KzUtil } from '../core/KzUtil';
 import type { ApiResponse } from '../core/Request';
 import { ServiceBase } from '../core/ServiceBase';
+import { isMissing } from '../core/isBlank';
 
 // Enumerations of the workflow service; only the numbers travel (query values,
 // JSON bodies, route parameters).
@@ -206,10 +207,6 @@ export enum TamselStatus {
 
 const { request, settings, workflow } = ServiceBase;
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
 /**
  * The one client of the workflow service: each operation makes one call through a fresh
  * `Request` and hands on its promise, which never fails.
@@ -256,13 +253,13 @@ export class TamselAPI {
     return request().get(settings('/api/crafts/list/user'), {
       AppID: appID,
       WorkSpaceID: workspaceID,
-      Perm: isEmpty(perm) ? undefined : perm,
+      Perm: isMissing(perm) ? undefined : perm,
     });
   }
 
   static getAppAdmin(appID?: string | number | null): Promise<ApiResponse> {
     return request().get(settings('/appinforole/hasmodule/appinfoid'), {
-      AppInfoID: isEmpty(appID) ? KzConstants.APPID_WORKFLOW : appID,
+      AppInfoID: isMissing(appID) ? KzConstants.APPID_WORKFLOW : appID,
     });
   }
 

@@ -10,6 +10,7 @@ import { log } from '../core/log';
 import type { ApiResponse } from '../core/Request';
 import { TamselAction } from '../core/TamselAction';
 import { isRecord } from '../core/isRecord';
+import { isBlank, isMissing } from '../core/isBlank';
 import {
   TamselAPI,
   type AppProfile,
@@ -25,17 +26,9 @@ const LOAD_PAUSE_MS = 1000;
 
 const SETTINGS_CATEGORY = 'settings';
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
-
 /** A reply's list; anything else (absent, or a malformed reply) is none. */
 function listOf<R>(data: unknown): R[] {
   return Array.isArray(data) ? data : [];
-}
-
-function hasKey(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /**
@@ -49,13 +42,13 @@ function orderBy<R extends Record<string, unknown>>(
 ): R[] {
   // Keyless items stay out of the index, where they would be filed as "null" or "undefined".
   const byName = KzUtil.arrayToObject(
-    items.filter(item => hasKey(item?.[field])),
+    items.filter(item => !isMissing(item?.[field])),
     field,
   );
   const taken = new Set<string>();
   const ordered: R[] = [];
   for (const name of order) {
-    if (!hasKey(name)) {
+    if (isMissing(name)) {
       continue;
     }
     const text = String(name);
@@ -67,7 +60,7 @@ function orderBy<R extends Record<string, unknown>>(
   }
   for (const item of items) {
     const name = item?.[field];
-    if (hasKey(name) && !taken.has(String(name))) {
+    if (!isMissing(name) && !taken.has(String(name))) {
       ordered.push(item);
     }
   }
@@ -134,7 +127,7 @@ function* loadForms(): SagaIterator {
   let forms = listOf<FormDefinition>(definitions.Data);
   const settings =
     profile?.Status === 0 ? (profile as ApiResponse<AppProfile>).Data?.Settings : undefined;
-  if (forms.length > 0 && isPresent(settings)) {
+  if (forms.length > 0 && !isBlank(settings)) {
     forms = orderForms(forms, settings);
   }
   yield put(TamselAction.updateProcDefs(forms, listOf<FormCategory>(categories?.Data)));
