@@ -1,28 +1,24 @@
-import { BackHandler, NativeModules } from 'react-native';
+import { NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CameraFake, resetDeviceFakes, type FakeBarcode } from '../../jest/deviceNatives';
 import { renderWithApp, RouteParams } from '../../jest/renderWithApp';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import type { ScanRouteParams } from '../core/RouteParams';
+import { fakeBackButton } from '../../jest/fakeBackButton';
 import { CameraScreen, heldOrder, scanFormats, type ScanResult } from './CameraScreen';
 import { ReturnStatus } from './NFCHelper';
 
 const qr = (rawValue: string, format = 'qr-code'): FakeBarcode => ({ rawValue, format });
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackListener[];
+let pressBack: () => Promise<void>;
 let playSound: jest.Mock;
 
 beforeEach(() => {
   resetDeviceFakes();
   playSound = jest.fn();
   NativeModules.QelSoundManager = { preloadSounds: jest.fn(), playSound };
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
+  ({ pressBack } = fakeBackButton());
 });
 
 afterEach(() => {
@@ -57,10 +53,6 @@ async function frame(...codes: FakeBarcode[]) {
 }
 
 const finishButton = () => screen.getByLabelText('finish');
-const pressBack = () =>
-  act(() => {
-    [...backHandlers].reverse().some(handler => handler({} as any));
-  });
 
 describe('scan formats and the held order', () => {
   test.each([
@@ -231,7 +223,7 @@ describe('CameraScreen modes', () => {
 describe('CameraScreen ways out', () => {
   test.each([
     ['the close button', () => fireEvent.press(screen.getByLabelText('close'))],
-    ['the back button', pressBack],
+    ['the back button', () => pressBack()],
   ])('%s hands Cancel once and leaves; a frame on its way is ignored', async (_case, leave) => {
     const { app, results } = await openScanner({ confirm: true });
     await frame(qr('held'));

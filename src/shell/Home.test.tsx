@@ -1,4 +1,3 @@
-import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionTypes } from '../core/ActionTypes';
 import type { KzAction } from '../core/createAction';
@@ -8,6 +7,7 @@ import { PathConfig } from '../core/PathConfig';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession, testMerchant } from '../../jest/TestSession';
 import { glyph } from '../../jest/kitTestUtils';
+import { fakeBackButton } from '../../jest/fakeBackButton';
 import * as RouteTables from './RouteTables';
 import { Home } from './Home';
 import { Side } from './Side';
@@ -98,17 +98,7 @@ describe('Home', () => {
   });
 
   test('a back press closes the open drawer and stays on the tab; a closed drawer lets it through', async () => {
-    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-    const listeners: BackListener[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    // The newest listener is asked first, as on the phone; true stops the press.
-    const pressBack = () =>
-      act(async () => {
-        [...listeners].reverse().some(listener => listener({} as never));
-      });
+    const { listeners, pressBack } = fakeBackButton();
     const app = await renderWithApp(Side, {
       name: PathConfig.Home,
       options: { headerShown: false },
