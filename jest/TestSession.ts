@@ -18,6 +18,7 @@ import { KzGlobal } from '../src/core/KzGlobal';
 import { Reducers } from '../src/core/Reducers';
 import { StoreUtil } from '../src/core/StoreUtil';
 import { UNSAVED_SLICES, wireHooks } from '../src/shell/Startup';
+import { trackFlows } from './testCleanup';
 
 export const TEST_AUTH_STATE: AuthState = {
   accessToken: 'access-1',
@@ -47,11 +48,15 @@ function store(): Store<any, any> {
 }
 
 export class TestSession {
-  /** A new store over empty storage, hooks wired; resolves once the restore has ended. */
+  /**
+   * A new store over empty storage, hooks wired; resolves once the restore has ended. Every flow
+   * run on it ends with the test.
+   */
   static async start(): Promise<Store<any, any>> {
     await AsyncStorage.clear();
     wireHooks();
     StoreUtil.configStore(Reducers, UNSAVED_SLICES);
+    trackFlows(KzGlobal);
     const persistor = KzGlobal.persistor!;
     await new Promise<void>(resolve => {
       const check = () => persistor.getState().bootstrapped && resolve();

@@ -93,7 +93,6 @@ export async function renderWithApp(
   options: RenderWithAppOptions = {},
 ): Promise<AppRender> {
   const store = await TestSession.start();
-  trackFlows(KzGlobal);
   if (options.flows) {
     StoreUtil.startSaga(ROOT_FLOWS);
   }
