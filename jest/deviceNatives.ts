@@ -4,6 +4,7 @@
  *   NfcFake.tap({ id: '04A1', ndefMessage: [{ tnf: 1, type: [0x55], payload: [4, ...] }] });
  *   NfcFake.failRequest(new Error('NFC is off'));      // the next technology request fails
  *   GeoFake.fix = { coords: {...}, timestamp };        // or GeoFake.failWith(3), GeoFake.authorised = false
+ *   GeoFake.hold(); ...; GeoFake.release();            // fresh reads wait until released
  *   CameraFake.permission = 'not-determined'; CameraFake.grantOnRequest = true;
  *   CameraFake.scan([{ rawValue: 'abc', format: 'qr-code' }]);   // a frame with codes, if the camera runs
  *
@@ -103,8 +104,20 @@ export const GeoFake = {
   cached: undefined as { position: FakePosition; age: number } | undefined,
   /** What a fresh read gives; none: nothing until the read's time limit. */
   fix: undefined as Fix,
+  /** Fresh reads waiting for `release()`; none: reads go ahead at once. */
+  held: undefined as Array<() => void> | undefined,
   failWith(code: number): void {
     GeoFake.fix = { code };
+  },
+  /** Fresh reads wait, as a fix that takes its time, until `release()`. */
+  hold(): void {
+    GeoFake.held = GeoFake.held ?? [];
+  },
+  /** The waiting reads go ahead, with `fix` as it is now; later reads no longer wait. */
+  release(): void {
+    const reads = GeoFake.held ?? [];
+    GeoFake.held = undefined;
+    reads.forEach(read => read());
   },
 };
 
@@ -134,13 +147,20 @@ export const geolocationMock = {
         success(cached.position);
         return;
       }
-      const fix = GeoFake.fix;
-      if (fix && 'code' in fix) {
-        error?.(geoError(fix.code));
-      } else if (fix) {
-        success(fix);
-      } else if (options?.timeout !== undefined) {
-        setTimeout(() => error?.(geoError(3)), options.timeout);
+      const read = () => {
+        const fix = GeoFake.fix;
+        if (fix && 'code' in fix) {
+          error?.(geoError(fix.code));
+        } else if (fix) {
+          success(fix);
+        } else if (options?.timeout !== undefined) {
+          setTimeout(() => error?.(geoError(3)), options.timeout);
+        }
+      };
+      if (GeoFake.held) {
+        GeoFake.held.push(read);
+      } else {
+        read();
       }
     },
   ),
@@ -309,6 +329,7 @@ export function resetDeviceFakes(): void {
   GeoFake.authorised = true;
   GeoFake.cached = undefined;
   GeoFake.fix = undefined;
+  GeoFake.held = undefined;
   CameraFake.permission = 'authorized';
   CameraFake.grantOnRequest = false;
   CameraFake.requests = 0;

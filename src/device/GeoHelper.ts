@@ -12,6 +12,24 @@ const TIMEOUT = 3;
 
 const READ_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 
+type Coordinates = GeolocationResponse['coords'];
+
+/**
+ * Every member of the W3C coordinates, null where the phone gives none (Android never fills
+ * altitudeAccuracy), so that a page finds each one.
+ */
+function coordinatesOf(coords: Partial<Coordinates>): { [K in keyof Coordinates]: number | null } {
+  return {
+    latitude: coords.latitude ?? null,
+    longitude: coords.longitude ?? null,
+    altitude: coords.altitude ?? null,
+    accuracy: coords.accuracy ?? null,
+    altitudeAccuracy: coords.altitudeAccuracy ?? null,
+    heading: coords.heading ?? null,
+    speed: coords.speed ?? null,
+  };
+}
+
 function requestAuthorization(): Promise<boolean> {
   return new Promise(resolve => {
     try {
@@ -42,7 +60,7 @@ function readPosition(): Promise<DeviceResult> {
   return new Promise(resolve => {
     const answer = (position: GeolocationResponse | undefined) =>
       position?.coords
-        ? resolve({ status: ReturnStatus.Success, value: position.coords })
+        ? resolve({ status: ReturnStatus.Success, value: coordinatesOf(position.coords) })
         : resolve({ status: ReturnStatus.NotSupport, value: null });
     const fail = (error: GeolocationError | undefined) => {
       // The code only: the message may carry where the phone is.

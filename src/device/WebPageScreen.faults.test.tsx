@@ -16,7 +16,16 @@ jest.mock('react-native-config', () =>
 );
 
 const SEED = 20260105;
-const coords = { latitude: 31.230416, longitude: 121.473701, accuracy: 5 };
+// A phone that gives every member of the position.
+const coords = {
+  latitude: 31.230416,
+  longitude: 121.473701,
+  altitude: 12,
+  accuracy: 5,
+  altitudeAccuracy: 3,
+  heading: 0,
+  speed: 0,
+};
 // Requests that leave the page (close, scan) or wait on a tag (nfc) are tried elsewhere.
 const LEAVING = ['close', 'scan', 'nfc'];
 

@@ -19,7 +19,16 @@ jest.mock('react-native-config', () =>
 );
 
 const FOREIGN = 'https://elsewhere.example.net';
-const coords = { latitude: 1.5, longitude: 2.5, accuracy: 3 };
+// A phone that gives every member of the position.
+const coords = {
+  latitude: 1.5,
+  longitude: 2.5,
+  altitude: 40,
+  accuracy: 3,
+  altitudeAccuracy: 6,
+  heading: 90,
+  speed: 0,
+};
 
 let platform: FakePlatform;
 
@@ -102,6 +111,23 @@ const posted = () =>
 async function send(data: string, url = platform.origin + '/Home/workflow') {
   await act(async () => {
     fireEvent(webView(), 'message', { nativeEvent: { data, url } });
+  });
+}
+
+// What the web view reports on Android, also while the scanner covers it: every load request as
+// top-frame, whichever frame makes it; navigation states for the main frame only, as it starts
+// and ends loading.
+const coveredView = () => screen.getByTestId('webview', { includeHiddenElements: true });
+
+async function loadRequest(url: string) {
+  await act(async () => {
+    coveredView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+  });
+}
+
+async function mainFrame(url: string) {
+  await act(async () => {
+    fireEvent(coveredView(), 'navigationStateChange', { url, loading: false, title: '' });
   });
 }
 
@@ -257,6 +283,22 @@ describe('the message bridge', () => {
     expect(posted()).toEqual([]);
   });
 
+  test.each([
+    ['as Android gives it, without altitudeAccuracy', { ...coords, altitudeAccuracy: undefined }],
+    ['with the position alone', { latitude: 1.5, longitude: 2.5, accuracy: 3 }],
+  ])(
+    '"geo" answers every member of the position, null where the phone has none: %s',
+    async (_c, given) => {
+      GeoFake.fix = { coords: given as Record<string, number>, timestamp: 1 };
+      await openPage({ url: '/Home/Index' });
+      await send('{"t":"geo"}');
+      const none = { altitude: null, altitudeAccuracy: null, heading: null, speed: null };
+      expect(posted()).toEqual([
+        { t: 'geo', d: { status: 0, value: { ...none, ...JSON.parse(JSON.stringify(given)) } } },
+      ]);
+    },
+  );
+
   test('a reply after the screen has closed is posted nowhere', async () => {
     await openPage({ url: '/Home/Index' });
     const native = screen.UNSAFE_getByType(WebView).instance as { postedMessages: string[] };
@@ -334,5 +376,67 @@ describe('the message bridge', () => {
       ['{broken'],
     ]);
     expect(posted()).toEqual([]);
+  });
+});
+
+describe('a device answer goes only to the platform page that asked, while it is on show', () => {
+  const PAGE = () => platform.origin + '/Home/workflow#/form/1';
+  const kinds: Array<[string, () => void, () => void]> = [
+    ['scan', () => undefined, () => CameraFake.scan([{ rawValue: 'A', format: 'qr-code' }])],
+    ['nfc', () => undefined, () => NfcFake.tap({ id: '01' })],
+    [
+      'geo',
+      () => {
+        GeoFake.fix = { coords, timestamp: 1 };
+        GeoFake.hold();
+      },
+      () => GeoFake.release(),
+    ],
+  ];
+  const meanwhile: Array<[string, () => Promise<void>, boolean]> = [
+    ['an iframe of the page goes elsewhere', () => loadRequest(`${FOREIGN}/ad`), true],
+    [
+      'the page changes its own route',
+      () => mainFrame(platform.origin + '/Home/workflow#/2'),
+      true,
+    ],
+    [
+      'the main frame goes to a foreign page, which asks to load a platform address',
+      async () => {
+        await mainFrame(`${FOREIGN}/x`);
+        await loadRequest(platform.origin + '/Home/Index');
+      },
+      false,
+    ],
+    [
+      'the main frame goes to a foreign page, then loads a platform page',
+      async () => {
+        await mainFrame(`${FOREIGN}/x`);
+        await loadRequest(platform.origin + '/Home/Index');
+        await mainFrame(platform.origin + '/Home/Index');
+      },
+      false,
+    ],
+    [
+      'the main frame opens another platform page',
+      () => mainFrame(platform.origin + '/Home/Index'),
+      false,
+    ],
+  ];
+
+  test.each(
+    meanwhile.flatMap(([event, happen, answered]) =>
+      kinds.map(
+        ([kind, prepare, finish]) => [kind, event, prepare, happen, finish, answered] as const,
+      ),
+    ),
+  )('"%s" when %s', async (kind, _event, prepare, happen, finish, answered) => {
+    await openPage({ url: '/Home/workflow#/form/1' });
+    await mainFrame(PAGE());
+    prepare();
+    await send(JSON.stringify({ t: kind }));
+    await happen();
+    await act(async () => finish());
+    expect(posted().map(message => message.t)).toEqual(answered ? [kind] : []);
   });
 });

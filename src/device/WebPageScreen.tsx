@@ -39,6 +39,12 @@ function allowNavigation(url: string): boolean {
   return typeof url !== 'string' || url.indexOf(SIGN_IN_PAGE, 1) < 0;
 }
 
+/** A page's address without its fragment: a route change inside the page keeps the page. */
+function documentOf(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
 /** The address the page loads, built once when the screen is created. */
 function pageAddress(params: WebPageParams): string | undefined {
   if (!params.url) {
@@ -82,8 +88,9 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
   const [waiting, setWaiting] = useState(() => SessionHooks.requireRefresh());
   const webView = useRef<KzWebViewHandle>(null);
   const open = useRef(true);
-  // The top page on show: replies go only to a platform page.
-  const currentPage = useRef(address ?? '');
+  // The top page on show, from the main frame's own events: load requests come from every frame
+  // and Android reports each as top-frame. Each new page gets the next serial.
+  const shown = useRef({ url: address ?? '', serial: 0 });
   const latest = useRef(params);
   latest.current = params;
 
@@ -116,30 +123,32 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const reply = (kind: string, result: DeviceResult | unknown) => {
+  /** Posts an answer to the page that asked (`asker`, its serial) while it is on show. */
+  const reply = (kind: string, asker: number, result: DeviceResult | unknown) => {
     if (!open.current || !webView.current) {
       return;
     }
-    if (!PlatformOrigin.contains(currentPage.current)) {
-      log.info(`A ${kind} answer was dropped: the page has left the platform`);
+    if (shown.current.serial !== asker || !PlatformOrigin.contains(shown.current.url)) {
+      log.info(`A ${kind} answer was dropped: the page that asked is no longer on show`);
       return;
     }
     webView.current.postMessage(JSON.stringify({ t: kind, d: result }));
   };
 
   const deviceRequest = (kind: string, data: unknown) => {
+    const asker = shown.current.serial;
     switch (kind) {
       case 'scan':
         navigation.navigate(PathConfig.Scan, {
           ...scanOptions(data),
-          onBarCodeRead: (result: unknown) => reply('scan', result),
+          onBarCodeRead: (result: unknown) => reply('scan', asker, result),
         });
         break;
       case 'nfc':
-        NFCHelper.read({ type: nfcType(data) }).then(result => reply('nfc', result));
+        NFCHelper.read({ type: nfcType(data) }).then(result => reply('nfc', asker, result));
         break;
       case 'geo':
-        GeoHelper.get().then(result => reply('geo', result));
+        GeoHelper.get().then(result => reply('geo', asker, result));
         break;
     }
   };
@@ -166,18 +175,15 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
     }
   };
 
-  const filterNavigation = (request: ShouldStartLoadRequest) => {
-    const allowed = allowNavigation(request.url);
-    if (allowed && request.isTopFrame !== false) {
-      currentPage.current = request.url;
-    }
-    return allowed;
-  };
+  const filterNavigation = (request: ShouldStartLoadRequest) => allowNavigation(request.url);
 
+  // The library reports the main frame's load starts and ends here, and only those.
   const onNavigationStateChange = (state: WebViewNavigation) => {
-    if (typeof state?.url === 'string') {
-      currentPage.current = state.url;
+    if (typeof state?.url !== 'string') {
+      return;
     }
+    const samePage = documentOf(state.url) === documentOf(shown.current.url);
+    shown.current = { url: state.url, serial: shown.current.serial + (samePage ? 0 : 1) };
   };
 
   if (waiting) {
