@@ -14,6 +14,7 @@ import { KzUtil } from '../core/KzUtil';
 import { log } from '../core/log';
 import type { ApiResponse } from '../core/Request';
 import { ServiceBase } from '../core/ServiceBase';
+import { encodeURLPart } from '../core/encodeURLPart';
 import { ISHelper, type TokenEndpointReply } from './ISHelper';
 
 /** A company of the signed-in user as the settings service lists it. */
@@ -86,11 +87,11 @@ export class AccountAPI {
   }
 
   static getSocketToken(deviceId: string): Promise<ApiResponse<SocketToken>> {
-    return quiet().get(settings('/api/token?type=' + encodeURIComponent(deviceId)));
+    return quiet().get(settings('/api/token?type=' + encodeURLPart(deviceId)));
   }
 
   static getValidateCode(key: string): Promise<ApiResponse<ValidateCode>> {
-    return quiet().get('/Account/GetImageCode?key=' + encodeURIComponent(key ?? ''));
+    return quiet().get('/Account/GetImageCode?key=' + encodeURLPart(key));
   }
 
   static getSMSCode(record: {
@@ -99,7 +100,7 @@ export class AccountAPI {
     PhoneNo: string;
   }): Promise<ApiResponse> {
     const { key, SecurityCode, PhoneNo } = record;
-    return quiet().post('/Account/GetSMSCode?key=' + encodeURIComponent(key ?? ''), {
+    return quiet().post('/Account/GetSMSCode?key=' + encodeURLPart(key), {
       SecurityCode,
       PhoneNo,
     });
@@ -156,7 +157,7 @@ export class AccountAPI {
 
   /** `Data` true: no account has this id. */
   static CheckLoginID(loginID: string): Promise<ApiResponse<boolean>> {
-    return quiet().get('/Account/CheckLgoinID?fieldValue=' + encodeURIComponent(loginID ?? ''));
+    return quiet().get('/Account/CheckLgoinID?fieldValue=' + encodeURLPart(loginID));
   }
 
   static LoadDocPrintApi(record: Record<string, unknown>): Promise<ApiResponse> {

@@ -270,6 +270,14 @@ describe('getWebUrl', () => {
     );
   });
 
+  test('a page whose title holds half an emoji goes with the replacement character', () => {
+    TestSession.signInIdentity('https://chosen.example', { webKey: 'k' });
+    expect(KzContext.getWebUrl('/Home/workflow#/report?title=Q\uD83D')).toBe(
+      `${PREFIX}/Account/redirect?key=k&client_id=${CLIENT_ID}` +
+        '&redirect_uri=%2FHome%2Fworkflow%3F_hash_%3D%2Freport%3Ftitle%3DQ%EF%BF%BD',
+    );
+  });
+
   test.each<[string, () => void]>([
     ['nobody is signed in', () => {}],
     [

@@ -14,6 +14,7 @@ import { KzGlobal } from './KzGlobal';
 import { KzUtil } from './KzUtil';
 import { SessionHooks } from './SessionHooks';
 import { log } from './log';
+import { encodeURLPart } from './encodeURLPart';
 
 /** Server branches. */
 export enum KezvorBranch {
@@ -337,20 +338,20 @@ export class KzContext {
       if (customDomain) {
         page = page.replace(customDomain, () => prefix);
       }
-      const redirect = encodeURIComponent(page);
+      const redirect = encodeURLPart(page);
       if (identityServerInUse()) {
         const webKey = KzContext.getWebKey();
         if (webKey) {
           return (
-            `${prefix}/Account/redirect?key=${encodeURIComponent(webKey)}` +
-            `&client_id=${encodeURIComponent(KzConstants.ISClientId ?? '')}` +
+            `${prefix}/Account/redirect?key=${encodeURLPart(webKey)}` +
+            `&client_id=${encodeURLPart(KzConstants.ISClientId)}` +
             `&redirect_uri=${redirect}`
           );
         }
       } else if (merchant.Secret) {
         return (
           `${prefix}/Account/Authentication?isphone=true` +
-          `&KezvorSecret=${encodeURIComponent(merchant.Secret)}&redirect_uri=${redirect}`
+          `&KezvorSecret=${encodeURLPart(merchant.Secret)}&redirect_uri=${redirect}`
         );
       }
     }

@@ -9,6 +9,7 @@ import { KzContext } from './KzContext';
 import { KzGlobal } from './KzGlobal';
 import { KzUtil } from './KzUtil';
 import { SessionHooks } from './SessionHooks';
+import { encodeURLPart } from './encodeURLPart';
 import { log } from './log';
 import { isBlank } from './isBlank';
 
@@ -59,26 +60,12 @@ function statusText(status: number): string | undefined {
   return found === id ? undefined : found;
 }
 
-// A pair, or a lone half of one.
-const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
-
-/** Percent-encoded; a lone surrogate (half an emoji) goes as the replacement character. */
-function encodePart(text: string): string {
-  return encodeURIComponent(
-    text.replace(SURROGATES, pair => (pair.length === 2 ? pair : '\uFFFD')),
-  );
-}
-
-function queryValue(value: unknown): string {
-  return encodePart(typeof value === 'string' ? value : String(value));
-}
-
 /** Appends name=value terms (and a bare time term) after "?", or after "&" when a query exists. */
 function appendQuery(url: string, params: object, timeTerm: boolean): string {
   const terms: string[] = [];
   for (const [name, value] of Object.entries(params)) {
     if (value !== null && value !== undefined) {
-      terms.push(`${encodePart(name)}=${queryValue(value)}`);
+      terms.push(`${encodeURLPart(name)}=${encodeURLPart(value)}`);
     }
   }
   if (timeTerm) {
@@ -97,7 +84,7 @@ function appendQuery(url: string, params: object, timeTerm: boolean): string {
 function formBody(fields: object): string {
   return Object.entries(fields)
     .filter(([, value]) => value !== null && value !== undefined)
-    .map(([name, value]) => `${encodePart(name)}=${queryValue(value)}`)
+    .map(([name, value]) => `${encodeURLPart(name)}=${encodeURLPart(value)}`)
     .join('&');
 }
 
@@ -278,6 +265,11 @@ function envelopeOf(body: string, parsed: ReturnType<typeof readJson>): ApiRespo
   return asIs;
 }
 
+/** What a failed call resolves with: the status, and the caller's fallback as `Data` if any. */
+export function failureReply<T = unknown>(status = 1, fallback?: unknown): ApiResponse<T> {
+  return isBlank(fallback) ? { Status: status } : { Status: status, Data: fallback as T };
+}
+
 /** The platform's HTTP client: one instance per call; every call resolves, none rejects. */
 export class Request {
   defaultParam: RequestOptions = {
@@ -352,8 +344,7 @@ export class Request {
     options: RequestOptions,
     fallback?: unknown,
   ): Promise<ApiResponse<T>> {
-    const failure = (status: number): ApiResponse<T> =>
-      isBlank(fallback) ? { Status: status } : { Status: status, Data: fallback as T };
+    const failure = (status: number) => failureReply<T>(status, fallback);
     const showFailure = (id: MessageId) => {
       if (!options.IgnoreError) {
         KzToast.fail(KzGlobal.text(id));

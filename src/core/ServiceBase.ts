@@ -1,5 +1,10 @@
 import { AppKeys, KzContext } from './KzContext';
-import { Request, type RequestOptions } from './Request';
+import { Request, failureReply, type ApiResponse, type RequestOptions } from './Request';
+import { encodeURLPart } from './encodeURLPart';
+import { log } from './log';
+
+// Empty, ".", ".." and the like: URL parsing would take them for a step up or a stay.
+const NOT_A_SEGMENT = /^\.*$/;
 
 /**
  * What every service client builds its calls from: a fresh `Request` per call and the service
@@ -16,6 +21,22 @@ export class ServiceBase {
   /** A fresh call that shows no failure toasts (the unauthorised handling stays). */
   static quiet(options: Partial<RequestOptions> = {}): Request {
     return ServiceBase.request({ ...options, IgnoreError: true });
+  }
+
+  /**
+   * `call` with `id` encoded as one path segment. An id that is empty or only dots would address
+   * another route, so nothing is sent and the call resolves as a failed one.
+   */
+  static withSegment<T>(
+    id: unknown,
+    call: (segment: string) => Promise<ApiResponse<T>>,
+  ): Promise<ApiResponse<T>> {
+    const segment = encodeURLPart(id);
+    if (NOT_A_SEGMENT.test(segment)) {
+      log.warn('A call for an empty or all-dots id was not sent');
+      return Promise.resolve(failureReply<T>());
+    }
+    return call(segment);
   }
 
   /** `path` under an application's API root, which ends in "/"; paths begin with "/". */

@@ -6,6 +6,7 @@ import { log } from '../core/log';
 import { NotificationAction } from '../core/NotificationAction';
 import { SocketAction } from '../core/SocketAction';
 import { isRecord } from '../core/isRecord';
+import { encodeURLPart } from '../core/encodeURLPart';
 import {
   DeviceTypeEnum,
   InstructionEnum,
@@ -64,9 +65,9 @@ export function socketAddress(token: SocketToken, deviceID: string): string | un
     return undefined;
   }
   const query = [
-    `token=${encodeURIComponent(token.AccessToken ?? '')}`,
-    `deviceID=${encodeURIComponent(deviceID ?? '')}`,
-    `type=${encodeURIComponent(DeviceTypeEnum.ANDROID)}`,
+    `token=${encodeURLPart(token.AccessToken)}`,
+    `deviceID=${encodeURLPart(deviceID)}`,
+    `type=${encodeURLPart(DeviceTypeEnum.ANDROID)}`,
   ].join('&');
   return `${base}${base.includes('?') ? '&' : '?'}${query}`;
 }

@@ -226,6 +226,7 @@ describe('ApplicationScreen', () => {
         { WelcomePage: 'start', RelativeUrl: 'crm/sales leads' },
         '/home/index?#/app/crm/sales%20leads/pages/home',
       ],
+      [{ RelativeUrl: 'crm/lead\uD800s' }, '/home/index?#/app/crm/lead%EF%BF%BDs/pages/home'],
     ])('a company application %o opens %p', async (fields, url) => {
       const app = await renderTab({
         apps: [{ AppCenterID: 'x', Title: 'Leads', ...fields }],

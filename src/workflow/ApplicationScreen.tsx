@@ -11,6 +11,7 @@ import { KzUtil } from '../core/KzUtil';
 import type { TamselState } from '../core/tamsel';
 import { TamselAction } from '../core/TamselAction';
 import { useAppSelector } from '../core/useAppSelector';
+import { encodeURLPart } from '../core/encodeURLPart';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import type { MessageId } from '../locales/MessageId';
@@ -59,7 +60,10 @@ function isHidden(app: AppCenterApp): boolean {
 
 /** Each segment of an application's path encoded for its place. */
 function encodePath(path: string): string {
-  return path.split('/').map(encodeURIComponent).join('/');
+  return path
+    .split('/')
+    .map(part => encodeURLPart(part))
+    .join('/');
 }
 
 /** The start page of an application the company built; none without an address or a path. */

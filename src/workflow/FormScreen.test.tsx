@@ -173,6 +173,11 @@ describe('FormScreen', () => {
         '/Home/workflow#/form?defkey=leave%20%26%20more%2F1',
       ],
       [
+        'a designer form whose key holds half an emoji',
+        form('4', 'Trip', { Key: 'trip\uDC00', FormURL: 'FormDesigner:trip' }),
+        '/Home/workflow#/form?defkey=trip%EF%BF%BD',
+      ],
+      [
         'a SharePoint Online page with a hash part: the platform path',
         form('2', 'Claim', {
           FormURL: 'https://corp.sharepoint.com/sites/flow/app.aspx#/form/claim',

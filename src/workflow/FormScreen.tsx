@@ -8,6 +8,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import type { TamselState } from '../core/tamsel';
 import { TamselAction } from '../core/TamselAction';
 import { useAppSelector } from '../core/useAppSelector';
+import { encodeURLPart } from '../core/encodeURLPart';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import { UNCATEGORISED, chosenCategory } from './CategoryHeader';
@@ -72,7 +73,7 @@ function onPressRow(
     return;
   }
   const page = formUrl.startsWith(DESIGNER_FORM)
-    ? DESIGNER_PAGE + encodeURIComponent(key ?? '')
+    ? DESIGNER_PAGE + encodeURLPart(key)
     : KzContext.parseURL(formUrl);
   KzGlobal.openWeb(name, page, true);
 }

@@ -3,6 +3,7 @@ import { KzUtil } from '../core/KzUtil';
 import type { ApiResponse, Request } from '../core/Request';
 import { ServiceBase } from '../core/ServiceBase';
 import { isMissing } from '../core/isBlank';
+import { encodeURLPart } from '../core/encodeURLPart';
 import { KzIdentityType, type KzIdentityRecord } from './KzIdentity';
 
 /** A principal as the SharePoint people picker gives it. */
@@ -145,9 +146,9 @@ export class IdentityAPI {
   }: ProjectColumnQuery): Promise<ApiResponse> {
     const path =
       '/api/crafts/defs/listid?ListID=' +
-      encodeURIComponent(String(ProjectListID)) +
+      encodeURLPart(ProjectListID) +
       '&AppID=' +
-      encodeURIComponent(String(ProjectAppID));
+      encodeURLPart(ProjectAppID);
     return request().get(settingsPath(path));
   }
 

@@ -94,6 +94,16 @@ describe('ReportsScreen', () => {
     });
   });
 
+  test('a report whose ids hold half an emoji opens with the replacement character', async () => {
+    const app = await renderTab([
+      { ReportID: 'r\uD83D', Name: 'Overtime', ProcDefKey: '\uDE00ot' },
+    ]);
+    fireEvent.press(screen.getByText('Overtime'));
+    expect(app.currentRoute()?.params).toMatchObject({
+      url: '/Home/workflow#/report/general?defKey=%EF%BF%BDot&reportID=r%EF%BF%BD&title=Overtime',
+    });
+  });
+
   test('pulling down asks for the reports again without holding the indicator', async () => {
     let requests: unknown[] = [];
     await renderWithApp(ReportsScreen, {

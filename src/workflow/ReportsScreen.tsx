@@ -6,6 +6,7 @@ import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { TamselAction } from '../core/TamselAction';
 import { useAppSelector } from '../core/useAppSelector';
+import { encodeURLPart } from '../core/encodeURLPart';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import { TabScroll } from './TabScroll';
@@ -16,8 +17,8 @@ const REPORT_PAGE = '/Home/workflow#/report/general';
 /** The report's page; the title goes as it stands, the page screen encodes the whole address. */
 export function reportPage(report: ReportEntry): string {
   return (
-    `${REPORT_PAGE}?defKey=${encodeURIComponent(String(report.ProcDefKey ?? ''))}` +
-    `&reportID=${encodeURIComponent(String(report.ReportID ?? ''))}` +
+    `${REPORT_PAGE}?defKey=${encodeURLPart(report.ProcDefKey)}` +
+    `&reportID=${encodeURLPart(report.ReportID)}` +
     `&title=${report.Name ?? ''}`
   );
 }

@@ -307,3 +307,34 @@ describe('replies', () => {
     expect(reply.Data).toBeUndefined();
   });
 });
+
+describe('ids in addresses', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['getTask: a lone high half', () => TamselAPI.getTask('t\uD83D1'), `${WF}/tasks/t%EF%BF%BD1`],
+    ['getTask: a lone low half', () => TamselAPI.getTask('\uDE00'), `${WF}/tasks/%EF%BF%BD`],
+    [
+      'getTask: a whole pair',
+      () => TamselAPI.getTask('t\uD83D\uDE00'),
+      `${WF}/tasks/t%F0%9F%98%80`,
+    ],
+    ['getTask: a dotted name', () => TamselAPI.getTask('v1.2'), `${WF}/tasks/v1.2`],
+    ['getTask: dots and a letter', () => TamselAPI.getTask('..a'), `${WF}/tasks/..a`],
+    ['getTask: an encoded dot as text', () => TamselAPI.getTask('%2E'), `${WF}/tasks/%252E`],
+    [
+      'deleteDraft: a lone half',
+      () => TamselAPI.deleteDraft('d\uDBFF'),
+      `${WF}/procdrafts?procDraftID=d%EF%BF%BD`,
+    ],
+  ])('%s reaches its own resource', async (_name, send, url) => {
+    await send();
+    expect(platform.requests.map(sent => sent.url)).toEqual([url]);
+  });
+
+  test.each(['', '.', '..', '...', undefined as unknown as string])(
+    'getTask(%p) sends nothing and resolves as a failed call',
+    async id => {
+      expect(await TamselAPI.getTask(id)).toEqual({ Status: 1 });
+      expect(platform.requests).toEqual([]);
+    },
+  );
+});

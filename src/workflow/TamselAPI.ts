@@ -2,6 +2,7 @@ import { KzConstants } from '../core/KzConstants';
 import { KzUtil } from '../core/KzUtil';
 import type { ApiResponse } from '../core/Request';
 import { ServiceBase } from '../core/ServiceBase';
+import { encodeURLPart } from '../core/encodeURLPart';
 import { isMissing } from '../core/isBlank';
 
 // Enumerations of the workflow service; only the numbers travel (query values,
@@ -205,7 +206,7 @@ export enum TamselStatus {
   ClaimedByOther = 10006,
 }
 
-const { request, settings, workflow } = ServiceBase;
+const { request, settings, withSegment, workflow } = ServiceBase;
 
 /**
  * The one client of the workflow service: each operation makes one call through a fresh
@@ -268,7 +269,7 @@ export class TamselAPI {
   }
 
   static getTask(taskID: string): Promise<ApiResponse<TaskRecord>> {
-    return request().get(workflow('/api/tasks/' + encodeURIComponent(taskID)));
+    return withSegment(taskID, id => request().get(workflow('/api/tasks/' + id)));
   }
 
   static getTasks(query?: QueryRecord): Promise<ApiResponse<TaskRecord[]>> {
@@ -328,8 +329,6 @@ export class TamselAPI {
 
   /** No time term and no body: the id travels in the address alone. */
   static deleteDraft(procDraftID: string): Promise<ApiResponse> {
-    return request().del(
-      workflow('/api/procdrafts?procDraftID=' + encodeURIComponent(procDraftID)),
-    );
+    return request().del(workflow('/api/procdrafts?procDraftID=' + encodeURLPart(procDraftID)));
   }
 }

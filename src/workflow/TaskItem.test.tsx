@@ -196,6 +196,11 @@ describe('opening the task page', () => {
       `${'http://127.0.0.1:PORT'}/Home/Workflow#/form?instid=0f8fad5b-d9cb-469f-a165-70867728950e&taskid=12345&pageid=FormDesigner%3Ap1`,
     ],
     [
+      'a form-designer task whose id holds half an emoji',
+      task({ TaskURL: 'FormDesigner:p1', ProcInstID: 'i1', TaskID: 't\uD83D' }),
+      `${'http://127.0.0.1:PORT'}/Home/Workflow#/form?instid=i1&taskid=t%EF%BF%BD&pageid=FormDesigner%3Ap1`,
+    ],
+    [
       'a SharePoint page',
       task({ TaskURL: 'https://acme.sharepoint.com/sites/x/Lists.aspx#/task/7' }),
       '/Home/workflow/?_hash_=/task/7',

@@ -140,6 +140,14 @@ describe('WorkspaceItem', () => {
     },
   );
 
+  test('a list whose id holds half an emoji opens with the replacement character', async () => {
+    const app = await renderBlock({}, [list('l\uDBFF', 'Entry', 1)]);
+    fireEvent.press(screen.getByText('Entry'));
+    expect(app.currentRoute()?.params).toMatchObject({
+      url: '/Home/workflow#/content-lists/detail/l%EF%BF%BD',
+    });
+  });
+
   test('a list with its own icon shows it unchanged', async () => {
     await renderBlock({}, [list('1', 'Entry', 1, { IconUrl: 'https://cdn.example.com/x.png' })]);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({

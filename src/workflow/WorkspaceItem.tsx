@@ -7,6 +7,7 @@ import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
 import { useAppSelector } from '../core/useAppSelector';
+import { encodeURLPart } from '../core/encodeURLPart';
 import { AppLocale } from '../locales/AppLocale';
 import type { WorkspaceEntry, WorkspaceListEntry } from './TamselAPI';
 
@@ -84,7 +85,7 @@ export function listPage(entry: WorkspaceListEntry, settingsApp: boolean): strin
     return undefined;
   }
   const appId = settingsApp ? KzConstants.APPID_SETTINGS : KzConstants.APPID_WORKFLOW;
-  const path = kind.path(encodeURIComponent(String(entry.ListID ?? '')), appId);
+  const path = kind.path(encodeURLPart(entry.ListID), appId);
   return (settingsApp ? SETTINGS_APP_PAGE : WORKFLOW_APP_PAGE) + path;
 }
 
