@@ -4,6 +4,7 @@
  *   const identity = await OidcServer.start({ accounts: { 'acc-1': ['company-1', 'company-2'] } });
  *   ... point the build's IS_issuer / IS_issuerCN at identity.issuer ...
  *   const calls = await identity.log();            // token-endpoint and revocation requests
+ *   await identity.answerTenantSwitchWith({ access_token: null });  // until set again
  *   await identity.close();
  */
 import { spawn, type ChildProcess } from 'child_process';
@@ -17,6 +18,8 @@ export interface OidcSettings {
   idTokenTtl?: number;
   /** false: refreshes keep the refresh token and their replies name none. */
   rotateRefreshToken?: boolean;
+  /** Fields laid over every "MobileChallenge" reply; null removes one. */
+  tenantReply?: Record<string, string | null>;
 }
 
 /** One request the provider's token endpoint or revocation endpoint received. */
@@ -68,6 +71,15 @@ export class OidcServer {
   async log(): Promise<OidcLogEntry[]> {
     const reply = await fetch(`${this.issuer}/__test/log`);
     return (await reply.json()) as OidcLogEntry[];
+  }
+
+  /** Fields laid over the "MobileChallenge" replies from now on ({} for the provider's own). */
+  async answerTenantSwitchWith(fields: Record<string, string | null>): Promise<void> {
+    await fetch(`${this.issuer}/__test/tenant-reply`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fields),
+    });
   }
 
   async close(): Promise<void> {

@@ -7,6 +7,8 @@
 //   accounts                  { [accountId]: [tenant ids the account may switch to] }
 //   accessTokenTtl            seconds (default 3600); idTokenTtl likewise
 //   rotateRefreshToken        false: a refresh keeps its refresh token and the reply names none
+//   tenantReply               fields laid over every "MobileChallenge" reply; null removes one
+//                             (also set while running: POST /__test/tenant-reply with the record)
 // Grants: refresh_token (rotating), "MobileChallenge" (the platform's tenant switch: a valid ID
 // token of this provider and an allowed `tenantid`), and "urn:qelvane:test-sign-in", which gives
 // what the interactive sign-in and code exchange would (params `login`, `tenant`, `scope`).
@@ -14,6 +16,17 @@
 // gives the log (form fields, and whether an Authorization header came, with its scheme).
 // Prints one line {"issuer": "..."} once it listens.
 const http = require('http');
+
+function readJson(request) {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    request.on('data', chunk => {
+      text += chunk;
+    });
+    request.on('end', () => resolve(text ? JSON.parse(text) : {}));
+    request.on('error', reject);
+  });
+}
 
 async function main() {
   const { default: Provider, errors } = await import('oidc-provider');
@@ -130,6 +143,11 @@ async function main() {
       ctx.body = log;
       return;
     }
+    if (ctx.path === '/__test/tenant-reply' && ctx.method === 'POST') {
+      settings.tenantReply = await readJson(ctx.req);
+      ctx.status = 204;
+      return;
+    }
     if (tokenPaths.has(ctx.path) && ctx.method === 'POST') {
       const authorization = ctx.get('authorization');
       const entry = { path: ctx.path, authorization: authorization.split(' ')[0] || null };
@@ -145,6 +163,15 @@ async function main() {
       entry.error = ctx.body?.error;
       if (settings.rotateRefreshToken === false && entry.grantType === 'refresh_token') {
         delete ctx.body?.refresh_token;
+      }
+      if (entry.grantType === 'MobileChallenge' && entry.status === 200) {
+        for (const [field, value] of Object.entries(settings.tenantReply ?? {})) {
+          if (value === null) {
+            delete ctx.body[field];
+          } else {
+            ctx.body[field] = value;
+          }
+        }
       }
       return;
     }

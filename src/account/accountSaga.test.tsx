@@ -669,6 +669,48 @@ describe('tenant switch', () => {
       merchant: { CompanyInfo: { ID: 'company-1' } },
     });
   });
+
+  describe('a token reply without a usable access token', () => {
+    afterEach(() => identity.answerTenantSwitchWith({}));
+
+    test.each([
+      ['no access token', { access_token: null }],
+      ['an empty access token', { access_token: '' }],
+    ])(
+      '%s: the switch fails, the user stays where they were, no sign-in page opens',
+      async (_name, fields) => {
+        await signedInToCompany1();
+        // Let the session's own replies land first, so any later change is the switch's.
+        await waitFor(() => expect(account().webKey).toMatch(/^web-key-for-/));
+        await waitFor(() => expect(account().profile).toBeTruthy());
+        await waitFor(() => expect(seen('APPCENTER_APPS_LOADED')).toHaveLength(1));
+        await identity.answerTenantSwitchWith(fields);
+        // Were the sign-in page opened, it would sign the user in to their default company.
+        identityPage.signInAs('acc-1');
+        scriptPlatform('company-2');
+        const { account: accountBefore, notification, tamsel } = app!.store.getState();
+        const pagesBefore = identityPage.calls.length;
+        const mark = app!.log.length;
+
+        app!.store.dispatch(app!.m.AccountAction.switchTenant('company-2'));
+        expect(route()).toBe('signinloading');
+        await waitFor(() => expect(app!.screen.getByText(TEXT.switchFailed)).toBeTruthy());
+        await waitFor(() => expect(route()).toBe('home'), 5000);
+        expect(rootStack()).toEqual(['home']);
+
+        const grant = (await identity.log()).filter(entry => entry.grantType === 'MobileChallenge');
+        expect(grant.at(-1)).toMatchObject({ status: 200, form: { tenantid: 'company-2' } });
+        expect(identityPage.calls.slice(pagesBefore)).toEqual([]);
+        expect(types(app!.log.slice(mark), [...CLEARS, T.IS_BEGIN, T.SIGNIN_SUCCESS])).toEqual([]);
+        expect(app!.store.getState()).toMatchObject({
+          account: accountBefore,
+          notification,
+          tamsel,
+        });
+        expect(account().merchant.CompanyInfo.ID).toBe('company-1');
+      },
+    );
+  });
 });
 
 describe('tenant switch without an identity server', () => {

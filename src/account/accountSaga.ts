@@ -53,6 +53,11 @@ function isAuthState(value: unknown): value is AuthState {
   );
 }
 
+/** A token set a sign-in can use; one without an access token would open the sign-in page. */
+function hasAccessToken(value: unknown): value is AuthState {
+  return isAuthState(value) && value.accessToken !== '';
+}
+
 function withoutPasswordFields(record: Record<string, unknown>): Record<string, unknown> {
   const copy = { ...record };
   for (const field of PASSWORD_FIELDS) {
@@ -326,7 +331,9 @@ export function* switchTenant(): SagaIterator {
           client_id: KzConstants.ISClientId ?? '',
         };
         const reply = yield call([AccountAPI, AccountAPI.switchTenant], form);
-        next = ISHelper.ConvertJWT2AuthState(reply);
+        const converted = ISHelper.ConvertJWT2AuthState(reply);
+        // Nothing is cleared for a set that cannot sign in to the new company.
+        next = hasAccessToken(converted) ? converted : null;
       }
     } catch (error) {
       log.warn('Tenant switch failed', getErrorMessage(error));
