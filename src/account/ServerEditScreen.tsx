@@ -13,20 +13,12 @@ import { HeaderScan } from '../device/HeaderScan';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { backHeader } from '../components/backHeader';
+import { isServerAddress } from './isServerAddress';
 import type { ServerEditParams } from './ServerListScreen';
 
 const NAME_MAX = 50;
 const ADDRESS_MAX = 1000;
 const ERROR_RED = '#f44336';
-
-// An http(s) root with a host name or address, an optional port and a path without blanks.
-const SERVER_ADDRESS =
-  /^https?:\/\/(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?(?:[/?#]\S*)?$/i;
-
-/** Whether a trimmed address can be a server root the app talks to. */
-export function isServerAddress(address: string): boolean {
-  return SERVER_ADDRESS.test(address);
-}
 
 /** A scanned code may hold numbers or nothing where the form wants text. */
 function textOf(value: unknown): string {

@@ -231,6 +231,8 @@ describe('ServerEditScreen', () => {
     ['javascript', 'alert(1)'].join(':'),
     'https://.example.com',
     'file:///data/local',
+    'http://platform.example.com:65536',
+    'http://[::1]:99999/root',
   ])('the address "%s" is refused with a message under the field', async address => {
     const app = await renderEditor({ index: -1 });
     type('server-name', 'Acme');
@@ -253,6 +255,9 @@ describe('ServerEditScreen', () => {
     'https://platform.example.com/root/',
     'HTTPS://Platform.Example.com',
     'http://[::1]:3000',
+    'https://例子.中国',
+    'http://my_server.corp',
+    'http://platform.example.com:65535/root',
   ])('the address "%s" is taken', async address => {
     await renderEditor({ index: -1 });
     type('server-name', 'Acme');

@@ -1,0 +1,106 @@
+/**
+ * Custom-server addresses and whether the editor takes them, judged the same under Jest and in a
+ * Hermes VM (src/account/isServerAddress.hermes.test.ts). Every verdict is a browser's (Node's
+ * URL class checks that under Jest) except those of STRICTER_THAN_BROWSERS.
+ */
+export const SERVER_ADDRESS_CASES: Array<[string, boolean]> = [
+  // Hosts by name, in any script.
+  ['https://platform.example.com', true],
+  ['HTTPS://Platform.Example.COM/root/', true],
+  ['https://例子.中国', true],
+  ['https://xn--fsqu00a.xn--fiqs8s', true],
+  ['http://bücher.de', true],
+  ['http://☃.net', true],
+  ['http://my_server.corp', true],
+  ['http://-edge-.example.com', true],
+  ['http://intranet', true],
+  ['http://example.com.', true],
+  ['http://例子。中国', true],
+  ['http://ｅｘａｍｐｌｅ.com', true],
+  ['http://%65xample.com', true],
+  ['http://exa\u00admple.com', true],
+  // Ports.
+  ['http://127.0.0.1:8080', true],
+  ['http://platform.example.com:65535', true],
+  ['http://platform.example.com:0', true],
+  ['http://platform.example.com:080', true],
+  ['http://platform.example.com:', true],
+  ['http://platform.example.com:65536', false],
+  ['http://platform.example.com:99999', false],
+  ['http://platform.example.com:123456789012345678901', false],
+  ['http://platform.example.com:8o', false],
+  ['http://platform.example.com:-1', false],
+  ['http://platform.example.com:80:80', false],
+  ['http://[::1]:70000', false],
+  // Addresses by number.
+  ['http://[::1]:3000', true],
+  ['http://[2001:db8::8a2e:370:7334]', true],
+  ['http://[::ffff:192.168.0.1]/', true],
+  ['http://[1:2:3:4:5:6:7:8]', true],
+  ['http://[::1', false],
+  ['http://[1::2::3]', false],
+  ['http://[1:2:3:4:5:6:7:8:9]', false],
+  ['http://[::ffff:192.168.0.256]', false],
+  ['http://[fe80::1%25eth0]', false],
+  ['http://[::1]x', false],
+  ['http://10.0.0.255', true],
+  ['http://0x7f.1', true],
+  ['http://4294967295', true],
+  ['http://10.0.0.256', false],
+  ['http://4294967296', false],
+  ['http://1.2.3.4.5', false],
+  ['http://host.09', false],
+  ['http://a.1.2.3', false],
+  // Paths, queries, fragments, user information and the slashes after the scheme.
+  ['https://platform.example.com/root/?a=1#b', true],
+  ['https://platform.example.com/a b', true],
+  ['https://user:secret@platform.example.com', true],
+  ['https://platform.example.com\\root', true],
+  ['http:///platform.example.com', true],
+  ['http:platform.example.com', true],
+  // No http(s) scheme, or no host.
+  ['platform.example.com', false],
+  ['ftp://files.example.com', false],
+  ['file:///data/local', false],
+  [['javascript', 'alert(1)'].join(':'), false],
+  ['httpx://platform.example.com', false],
+  ['http://', false],
+  ['http:', false],
+  ['http://:8080', false],
+  ['http://user@', false],
+  ['http://\u00ad/', false],
+  // Signs and blanks no host holds.
+  ['https:// platform.example.com', false],
+  ['https://platform example.com', false],
+  ['http://a<b.com', false],
+  ['http://a^b.com', false],
+  ['http://a|b.com', false],
+  ['http://a%2fb.com', false],
+  ['http://%zz.com', false],
+  ['http://%c3.com', false],
+  ['http://%c0%80.com', false],
+  ['http://a\u3000b.com', false],
+  ['http://a\u00a0b.com', false],
+  ['http://a\u2028b.com', false],
+  ['http://a\ufffdb.com', false],
+  ['http://a\ud800b.com', false],
+  ['http://a\ue000b.com', false],
+  ['http://a／b.com', false],
+  ['http://a\u0001b.com', false],
+  // Browsers take these; the app does not (STRICTER_THAN_BROWSERS).
+  ['https://.example.com', false],
+  ['http://a..b.com', false],
+  ['http://platform.exa\tmple.com', false],
+  ['http://platform.example.com\n/root', false],
+];
+
+/**
+ * Addresses a browser takes but the editor refuses: no name server answers for an empty label,
+ * and a tab or line break, which a browser drops, would stay in the stored address.
+ */
+export const STRICTER_THAN_BROWSERS = [
+  'https://.example.com',
+  'http://a..b.com',
+  'http://platform.exa\tmple.com',
+  'http://platform.example.com\n/root',
+];
