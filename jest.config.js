@@ -1,6 +1,8 @@
 module.exports = {
   watchman: false,
   preset: '@react-native/jest-preset',
+  // For the animation runtime's mock (jest/setup.ts); the bundle has an empty module in its place
+  // (metro.config.js).
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],

@@ -4,6 +4,8 @@
 // Gestures and animations: the packages' own Jest stand-ins for their native halves.
 require('react-native-gesture-handler/jestSetup');
 
+// The UI kit's index loads the animation runtime, so tests get the package's mock (with its
+// resolver, jest.config.js); the app's bundle gets an empty module instead (metro.config.js).
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // The persisted store's device storage: the package's in-memory stand-in.
