@@ -9,7 +9,7 @@
  * gives `origin` (see jest/configWith.ts for the flavour).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import { take } from 'redux-saga/effects';
 import type { AuthState, Merchant } from '../src/core/account';
 import { AccountAction } from '../src/core/AccountAction';

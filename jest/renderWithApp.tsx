@@ -26,7 +26,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import { AccountAction } from '../src/core/AccountAction';
 import type { KzAction } from '../src/core/createAction';
 import { KzGlobal } from '../src/core/KzGlobal';

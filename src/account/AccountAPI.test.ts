@@ -1,4 +1,4 @@
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
 import type { AuthState } from '../core/account';

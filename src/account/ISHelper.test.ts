@@ -1,4 +1,4 @@
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { OidcServer } from '../../jest/OidcServer';
 import { TestSession, testMerchant } from '../../jest/TestSession';

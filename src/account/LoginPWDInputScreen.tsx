@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
+import type { Dispatch } from '@reduxjs/toolkit';
 import { KzButton, KzWhiteSpace, KzWingBlank } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import type { SignInFailure } from '../core/account';

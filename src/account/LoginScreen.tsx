@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Checkbox from '@ant-design/react-native/lib/checkbox';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
+import type { Dispatch } from '@reduxjs/toolkit';
 import { KzButton, KzIcon, KzWhiteSpace, KzWingBlank } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import type {

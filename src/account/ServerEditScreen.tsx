@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
+import type { Dispatch } from '@reduxjs/toolkit';
 import { KzButton, KzIcon, KzInputItem, KzList, KzWhiteSpace, KzWingBlank } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import type { ServerEntry } from '../core/account';

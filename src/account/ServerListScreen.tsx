@@ -2,7 +2,7 @@ import React from 'react';
 import { Alert, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
+import type { Dispatch } from '@reduxjs/toolkit';
 import { KzIcon, KzRadioItem, KzSwipeAction } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import type { ServerEntry } from '../core/account';

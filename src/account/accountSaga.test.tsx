@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import { FakePlatform, type RecordedRequest, SETTINGS_API } from '../../jest/FakePlatform';
 import { OidcServer } from '../../jest/OidcServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';

@@ -1,4 +1,4 @@
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import { DATE_CASES } from '../../jest/dateCases';
 import { TestSession } from '../../jest/TestSession';
 import type { UserProfile } from './account';

@@ -1,4 +1,4 @@
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { TEST_AUTH_STATE, TestSession, testMerchant } from '../../jest/TestSession';
 import { useFakeClock } from '../../jest/fakeClock';

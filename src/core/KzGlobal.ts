@@ -2,7 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { IntlShape } from 'react-intl';
 import type { Persistor } from 'redux-persist';
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import type { Saga, Task } from 'redux-saga';
 import { englishIntl } from '../locales/createKzIntl';
 import type { MessageId } from '../locales/MessageId';

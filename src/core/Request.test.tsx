@@ -6,7 +6,7 @@ import { Provider, Toast } from '@ant-design/react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import { FakePlatform, type Reply } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
 import { useFakeClock } from '../../jest/fakeClock';

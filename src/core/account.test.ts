@@ -1,4 +1,4 @@
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import { TEST_AUTH_STATE, TestSession, testMerchant } from '../../jest/TestSession';
 import { account, initialAccountState, type AccountState } from './account';
 import { AccountAction } from './AccountAction';

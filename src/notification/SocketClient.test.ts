@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import { MessagingServer, wireJSON } from '../../jest/MessagingServer';
 import { TestSession } from '../../jest/TestSession';
 import { AccountAction } from '../core/AccountAction';

@@ -1,4 +1,4 @@
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 import type { Task } from 'redux-saga';
 import {
   FakePlatform,
