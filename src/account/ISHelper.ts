@@ -1,4 +1,3 @@
-import { decode as decodeBase64 } from 'base-64';
 import {
   authorize as appAuthorize,
   refresh as appRefresh,
@@ -204,7 +203,7 @@ export class ISHelper {
     }
     const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
     const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
-    const claims = JSON.parse(utf8Text(decodeBase64(padded)));
+    const claims = JSON.parse(utf8Text(atob(padded)));
     if (!claims || typeof claims !== 'object') {
       throw new Error('Malformed ID token');
     }
