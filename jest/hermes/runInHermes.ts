@@ -1,6 +1,12 @@
 /**
- * Runs a table entry where the app runs: bundled by Metro as for the release build, then run in a
- * Hermes VM, whose printed JSON comes back parsed. Bundling takes seconds of real time.
+ * Runs a table entry as near as we can to where the app runs: bundled by Metro as for the release
+ * build, then run in a Hermes VM, whose printed JSON comes back parsed. Bundling takes seconds of
+ * real time.
+ *
+ * The VM is the `hermes` of hermes-engine-cli 0.12, the newest Hermes VM on npm: an older Hermes
+ * than the one the app ships with React Native 0.86 (Hermes V1, whose hermesc builds the release
+ * bytecode). It has no Intl and lacks globals that came later, such as `atob`: it shows what
+ * Hermes does with the app's own code, not every built-in that the phone's engine has.
  */
 import { execFileSync } from 'child_process';
 import fs from 'fs';
