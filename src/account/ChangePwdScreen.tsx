@@ -1,11 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { KzButton, KzMaterialTextField, KzWhiteSpace, KzWingBlank } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
+import type { PathConfig } from '../core/PathConfig';
+import type { RootParamList } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import type { MessageId } from '../locales/MessageId';
@@ -15,14 +20,6 @@ import { AccountAPI } from './AccountAPI';
 const PASSWORD_MAX = 20;
 const SAME_PASSWORD = 999;
 const WRONG_OLD_PASSWORD = 10001;
-
-/** Both optional; kept in the navigation state only, which nothing saves. */
-export interface ChangePwdParams {
-  /** A credential sent as the change request's "Authorization" header. */
-  secret?: string;
-  /** Called after a successful change, in place of going back. */
-  next?: () => void;
-}
 
 interface Errors {
   old: string;
@@ -50,10 +47,11 @@ export function passwordErrors(old: string, fresh: string, confirm: string): Err
   return errors;
 }
 
-interface ChangePwdProps {
-  navigation: { goBack: () => void };
-  route: { params?: ChangePwdParams };
-}
+/** The same screen on both stacks: signed in ("changepwd") and signed out ("signinchangepwd"). */
+type ChangePwdProps = NativeStackScreenProps<
+  RootParamList,
+  typeof PathConfig.ChangePWD | typeof PathConfig.SigninChangePWD
+>;
 
 /** Changes the password of a platform account: the old one, the new one twice. */
 export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {

@@ -1,6 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { KzButton, KzWhiteSpace, KzWingBlank, QVInput } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { AccountAction } from '../core/AccountAction';
@@ -8,6 +11,7 @@ import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
 import { PathConfig } from '../core/PathConfig';
+import type { RootParamList } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { openInBrowser } from '../core/openInBrowser';
@@ -24,7 +28,10 @@ interface EmailState {
 }
 
 /** First step of the two-step sign-in: the e-mail address, checked at the account service. */
-export class LoginEmailInputScreen extends React.Component<object, EmailState> {
+export class LoginEmailInputScreen extends React.Component<
+  NativeStackScreenProps<RootParamList, typeof PathConfig.LoginEmailInput>,
+  EmailState
+> {
   static navigationOptions = twoStepHeader;
 
   state: EmailState = { email: '', errorMessage: undefined, loading: false };

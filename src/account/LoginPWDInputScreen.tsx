@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { KzButton, KzWhiteSpace, KzWingBlank } from '../components';
@@ -9,7 +10,9 @@ import { AccountAction } from '../core/AccountAction';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
+import type { PathConfig } from '../core/PathConfig';
 import type { RootState } from '../core/Reducers';
+import type { RootParamList } from '../core/RouteParams';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { openInBrowser } from '../core/openInBrowser';
 import type { SignInRequest } from './AccountAPI';
@@ -17,13 +20,7 @@ import { twoStepHeader, twoStepStyles as styles } from './LoginEmailInputScreen'
 import { QVInputPassword } from './QVInputPassword';
 import { SignInGuard } from './SignInGuard';
 
-export interface LoginPWDInputParams {
-  /** The trimmed address the e-mail step checked. */
-  email: string;
-}
-
-interface LPWDProps {
-  route: { params?: LoginPWDInputParams };
+interface LPWDProps extends NativeStackScreenProps<RootParamList, typeof PathConfig.LoginPWDInput> {
   loading: boolean;
   message: SignInFailure | string | null | undefined;
   dispatch: Dispatch;

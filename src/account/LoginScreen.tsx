@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import Checkbox from '@ant-design/react-native/lib/checkbox';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { KzButton, KzIcon, KzWhiteSpace, KzWingBlank } from '../components';
@@ -27,6 +28,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
 import { PathConfig } from '../core/PathConfig';
 import type { RootState } from '../core/Reducers';
+import type { RootParamList } from '../core/RouteParams';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import type { MessageId } from '../locales/MessageId';
 import { openInBrowser } from '../core/openInBrowser';
@@ -74,8 +76,7 @@ function termsLink(url: string | undefined, key: string) {
   };
 }
 
-interface LSProps {
-  navigation: { navigate: (route: string) => void };
+interface LSProps extends NativeStackScreenProps<RootParamList, typeof PathConfig.Login> {
   message: AccountStateMessage;
   validateCode?: ValidateCode;
   ROOTAPI: ServerEntry;

@@ -1,22 +1,20 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { KzWebView } from '../components';
-import type { LoginTypeEntry } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
+import type { PathConfig } from '../core/PathConfig';
+import type { RootParamList } from '../core/RouteParams';
 import { AccountAPI } from './AccountAPI';
 
-export interface LoginThirdParams {
-  /** The ADFS method of the server: `Attrs.Url` is the path of its sign-in page. */
-  type?: LoginTypeEntry;
-  title?: string;
-}
-
 /** The ADFS web sign-in: the server's page, whose redirect with a code signs the user in. */
-export function LoginThirdScreen({ route }: { route: { params?: LoginThirdParams } }) {
+export function LoginThirdScreen({
+  route,
+}: NativeStackScreenProps<RootParamList, typeof PathConfig.LoginThird>) {
   const dispatch = useDispatch();
   const entry = route.params?.type;
   // Each code is exchanged once; replies after the screen closed or a sign-in went on are dropped.

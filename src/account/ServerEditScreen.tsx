@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { KzButton, KzIcon, KzInputItem, KzList, KzWhiteSpace, KzWingBlank } from '../components';
@@ -8,13 +11,14 @@ import { BaseStyle } from '../components/BaseStyle';
 import type { ServerEntry } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { KzGlobal } from '../core/KzGlobal';
+import type { PathConfig } from '../core/PathConfig';
 import type { RootState } from '../core/Reducers';
+import type { RootParamList } from '../core/RouteParams';
 import { HeaderScan } from '../device/HeaderScan';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { backHeader } from '../components/backHeader';
 import { isServerAddress } from './isServerAddress';
-import type { ServerEditParams } from './ServerListScreen';
 
 const NAME_MAX = 50;
 const ADDRESS_MAX = 1000;
@@ -28,9 +32,9 @@ function textOf(value: unknown): string {
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
-interface SESProps {
-  navigation: { goBack: () => void; setOptions?: (options: object) => void };
-  route: { params?: ServerEditParams };
+type ServerEditProps = NativeStackScreenProps<RootParamList, typeof PathConfig.ServerEdit>;
+
+interface SESProps extends ServerEditProps {
   chosenKey?: string;
   serverOtherList: ServerEntry[] | null | undefined;
   dispatch: Dispatch;
@@ -61,18 +65,8 @@ function FieldError({ text }: { text: string }) {
   return <KzWingBlank>{text ? <Text style={styles.error}>{text}</Text> : <View />}</KzWingBlank>;
 }
 
-interface EditorNavigation {
-  setParams: (params: Partial<ServerEditParams>) => void;
-}
-
 /** The editor's header: the route's title and the scan button that fills the form from a code. */
-function editorOptions({
-  route,
-  navigation,
-}: {
-  route: { params?: ServerEditParams };
-  navigation: EditorNavigation;
-}): NativeStackNavigationOptions {
+function editorOptions({ route, navigation }: ServerEditProps): NativeStackNavigationOptions {
   return {
     ...backHeader(route.params?.title ?? ''),
     headerRight: () => <HeaderScan type="cs" navigation={navigation} />,

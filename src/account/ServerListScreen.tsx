@@ -10,16 +10,13 @@ import { AccountAction } from '../core/AccountAction';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
-import type { RootParamList } from '../core/RouteParams';
+import type { ServerEditParams } from '../core/RouteParams';
 import type { RootState } from '../core/Reducers';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { backHeader } from '../components/backHeader';
 
 const MDI = 'MaterialCommunityIcons';
-
-/** The editor's route parameters. */
-export type ServerEditParams = RootParamList[typeof PathConfig.ServerEdit];
 
 /** The built-in servers, named in the language current when they are made. */
 export function builtInServers(): ServerEntry[] {

@@ -13,9 +13,9 @@ import {
 import { glyph, renderWithKit, styleOf } from '../../jest/kitTestUtils';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import type { SearchParams } from '../core/SearchParams';
 import { BaseStyle } from './BaseStyle';
 import { HeaderSearch, HeaderSearchProps } from './HeaderSearch';
-import type { SearchParams } from './SearchParams';
 import { TopLeftMenu } from './TopLeftMenu';
 
 const magnifier = glyph.mdi('magnify');

@@ -2,10 +2,10 @@ import React from 'react';
 import { TouchableOpacity } from 'react-native';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import type { SearchParams } from '../core/SearchParams';
 import { BaseStyle } from './BaseStyle';
 import { KzIcon } from './KzIcon';
 import { KzWingBlank } from './KzWingBlank';
-import type { SearchParams } from './SearchParams';
 
 export interface HeaderSearchProps {
   /** Replaces the default action of opening the search screen. */

@@ -4,10 +4,10 @@ import { CameraFake, resetDeviceFakes, type FakeBarcode } from '../../jest/devic
 import { renderWithApp, RouteParams } from '../../jest/renderWithApp';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
-import type { ScanRouteParams } from '../core/RouteParams';
 import { fakeBackButton } from '../../jest/fakeBackButton';
-import { CameraScreen, heldOrder, scanFormats, type ScanResult } from './CameraScreen';
+import { CameraScreen, heldOrder, scanFormats } from './CameraScreen';
 import { ReturnStatus } from './NFCHelper';
+import type { ScanParams, ScanResult } from './ScanParams';
 
 const qr = (rawValue: string, format = 'qr-code'): FakeBarcode => ({ rawValue, format });
 
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 /** Opens the scanner over a host screen; gives the results it hands back. */
-async function openScanner(params: Omit<ScanRouteParams, 'onBarCodeRead'> = {}) {
+async function openScanner(params: Omit<ScanParams, 'onBarCodeRead'> = {}) {
   const results: ScanResult[] = [];
   const app = await renderWithApp(RouteParams, {
     name: 'host',

@@ -9,7 +9,10 @@ import {
   View,
 } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Camera, useCameraDevices, useCameraPermission } from 'react-native-vision-camera';
 import { useBarcodeScannerOutput } from 'react-native-vision-camera-barcode-scanner';
@@ -20,27 +23,14 @@ import { KzModal } from '../components/KzModal';
 import { KzRadioItem } from '../components/KzRadioItem';
 import { KzWingBlank } from '../components/KzWingBlank';
 import { KzGlobal } from '../core/KzGlobal';
+import type { PathConfig } from '../core/PathConfig';
 import { QelSoundManager } from '../core/QelSoundManager';
-import type { ScanRouteParams } from '../core/RouteParams';
+import type { RootParamList, RouteOf } from '../core/RouteParams';
 import { CameraLocale } from '../locales/CameraLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import { backHeader } from '../components/backHeader';
 import { ReturnStatus } from './NFCHelper';
-
-/** A code as the scanner hands it back: its text and the format it was detected in. */
-export interface ScannedCode {
-  value: string;
-  type: string;
-}
-
-/** What `onBarCodeRead` receives, once for each way out of the scanner. */
-export interface ScanResult {
-  status: ReturnStatus;
-  value: string | string[] | null;
-  code: ScannedCode | ScannedCode[] | null;
-}
-
-export type ScanParams = ScanRouteParams;
+import type { ScanParams, ScannedCode, ScanResult } from './ScanParams';
 
 // Every format the code detector knows by name.
 const KNOWN_FORMATS = new Set([
@@ -224,10 +214,10 @@ function CodeLists({ visible, codes, multiple, onCancel, onConfirm }: CodeListsP
   );
 }
 
-export interface CameraScreenProps {
-  navigation: { goBack: () => void };
-  route: { params?: ScanParams };
-}
+/** The scanner serves both stacks: "scan" signed in, "loginscan" signed out. */
+type ScanRoute = typeof PathConfig.Scan | typeof PathConfig.ScanCustomServer;
+
+export type CameraScreenProps = NativeStackScreenProps<RootParamList, ScanRoute>;
 
 /** Scans codes with the back camera and hands one result back through `onBarCodeRead`. */
 export function CameraScreen({ navigation, route }: CameraScreenProps) {
@@ -426,11 +416,7 @@ export function CameraScreen({ navigation, route }: CameraScreenProps) {
   );
 }
 
-CameraScreen.navigationOptions = ({
-  route,
-}: {
-  route: { params?: ScanParams };
-}): NativeStackNavigationOptions => ({
+CameraScreen.navigationOptions = ({ route }: RouteOf<ScanRoute>): NativeStackNavigationOptions => ({
   headerShown: false,
   statusBarHidden: true,
   statusBarBackgroundColor: '#000',

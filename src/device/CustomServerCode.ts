@@ -1,10 +1,5 @@
 import { KzUtil } from '../core/KzUtil';
-
-/** A server read from a custom-server code, as the server editor takes it. */
-export interface CustomServerItem {
-  serverName?: string;
-  serverAddress?: string;
-}
+import type { CustomServerItem } from '../core/RouteParams';
 
 /** What a scanned text is to the server editor. */
 export type CustomServerReading =

@@ -1,5 +1,6 @@
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzIcon } from '../components/KzIcon';
 import { KzToast } from '../components/KzToast';
@@ -9,11 +10,12 @@ import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
 import { log } from '../core/log';
 import { PathConfig } from '../core/PathConfig';
+import type { RootParamList } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { openInBrowser } from '../core/openInBrowser';
-import type { ScanResult } from './CameraScreen';
-import { CustomServerCode, type CustomServerItem } from './CustomServerCode';
+import { CustomServerCode } from './CustomServerCode';
 import { PlatformOrigin } from './PlatformOrigin';
+import type { ScanResult } from './ScanParams';
 
 const CUSTOM_SERVER = 'cs';
 
@@ -21,7 +23,10 @@ export interface HeaderScanProps {
   /** "cs" in the custom-server editor; none on the home tabs. */
   type?: string;
   /** The editor's handle, whose route parameters take the scanned server. */
-  navigation?: { setParams: (params: { item: CustomServerItem }) => void };
+  navigation?: Pick<
+    NativeStackNavigationProp<RootParamList, typeof PathConfig.ServerEdit>,
+    'setParams'
+  >;
 }
 
 /**

@@ -1,5 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type {
   ShouldStartLoadRequest,
   WebViewNavigation,
@@ -13,7 +16,7 @@ import { KzGlobal, type WebPageParams } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
 import { log } from '../core/log';
 import { PathConfig } from '../core/PathConfig';
-import type { ScanRouteParams } from '../core/RouteParams';
+import type { RootParamList, RouteOf } from '../core/RouteParams';
 import { SessionHooks } from '../core/SessionHooks';
 import { CommonLocale } from '../locales/CommonLocale';
 import { isRecord } from '../core/isRecord';
@@ -21,6 +24,7 @@ import { backHeader } from '../components/backHeader';
 import { GeoHelper } from './GeoHelper';
 import { NFCHelper, type DeviceResult } from './NFCHelper';
 import { PlatformOrigin } from './PlatformOrigin';
+import type { ScanParams } from './ScanParams';
 
 /** A message between a platform page and the app: its kind `t` and its data `d`. */
 export interface BridgeMessage {
@@ -57,7 +61,7 @@ function pageAddress(params: WebPageParams): string | undefined {
 }
 
 /** Only the scanner options of a page's request; its receiver is always the screen's reply. */
-function scanOptions(data: unknown): Omit<ScanRouteParams, 'onBarCodeRead'> {
+function scanOptions(data: unknown): Omit<ScanParams, 'onBarCodeRead'> {
   const d = isRecord(data) ? data : {};
   return {
     types: d.types as string[] | undefined,
@@ -72,14 +76,7 @@ function nfcType(data: unknown): string {
   return type === undefined || type === null ? 'Ndef' : (type as string);
 }
 
-export interface WebPageScreenProps {
-  navigation: {
-    goBack: () => void;
-    navigate: (name: string, params?: object) => void;
-    setOptions: (options: Record<string, unknown>) => void;
-  };
-  route: { params?: WebPageParams };
-}
+export type WebPageScreenProps = NativeStackScreenProps<RootParamList, typeof PathConfig.WebPage>;
 
 /** A platform page, signed in, and the app's end of the page's message bridge. */
 export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
@@ -214,6 +211,5 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
 
 WebPageScreen.navigationOptions = ({
   route,
-}: {
-  route: { params?: WebPageParams };
-}): NativeStackNavigationOptions => backHeader(route.params?.title ?? '');
+}: RouteOf<typeof PathConfig.WebPage>): NativeStackNavigationOptions =>
+  backHeader(route.params?.title ?? '');

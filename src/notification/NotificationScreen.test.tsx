@@ -91,7 +91,7 @@ function notice(id: string, fields: Partial<ServerNotice> = {}): ServerNotice {
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<{ Other: undefined; Notification: undefined }>();
 
 function OtherTab() {
   return <Text>Other page</Text>;

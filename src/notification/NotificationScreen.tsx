@@ -7,6 +7,8 @@ import { useDispatch } from 'react-redux';
 import { EmptyContent } from '../components/EmptyContent';
 import { KzUtil } from '../core/KzUtil';
 import { NotificationAction } from '../core/NotificationAction';
+import type { PathConfig } from '../core/PathConfig';
+import type { HomeTabScreenProps } from '../core/RouteParams';
 import { useAppSelector } from '../core/useAppSelector';
 import { ChatLocale } from '../locales/ChatLocale';
 import type { ChatMessage } from './InstructionEnum';
@@ -15,10 +17,7 @@ import { NoticeItem } from './NoticeItem';
 // The list is scrolled once it has laid out the notices it was just given.
 const SCROLL_DELAY_MS = 500;
 
-export interface NotificationScreenProps {
-  /** The tab's navigation handle. */
-  navigation: { addListener: (event: 'tabPress', listener: () => void) => () => void };
-}
+export type NotificationScreenProps = HomeTabScreenProps<typeof PathConfig.Notification>;
 
 function keyOf(message: ChatMessage): string {
   return message?.MessageID ? String(message.MessageID) : KzUtil.guid();

@@ -8,11 +8,12 @@ import { HeaderSearch, KzIcon, TopLeftMenu } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';
+import type { HomeTabParamList } from '../core/RouteParams';
 import { useAppSelector } from '../core/useAppSelector';
 import { drawerTabs, isDrawerLayout, plainTabs, registered, type TabRoute } from './RouteTables';
 import { SideToggle, type SideToggleHandle } from './SideToggle';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 // Room the header keeps beside a title element for its buttons.
 const TITLE_SIDE_ROOM = 120;

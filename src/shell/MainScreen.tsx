@@ -10,6 +10,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';
 import { SocketAction } from '../core/SocketAction';
 import { SocketHooks } from '../core/SocketHooks';
+import type { RootParamList } from '../core/RouteParams';
 import { useAppSelector } from '../core/useAppSelector';
 import { getLocale, type AppLocaleStatic } from '../locales/AppLocaleStatic';
 import { log } from '../core/log';
@@ -29,7 +30,7 @@ import { Side } from './Side';
 // At most five token checks, 500 ms apart, before the signed-in stack shows anyway.
 const START_TOKEN_CHECKS = 4;
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 function dispatch(action: { type: string; payload?: unknown }): void {
   KzGlobal.store?.dispatch(action);

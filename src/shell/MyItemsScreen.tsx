@@ -8,6 +8,7 @@ import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';
 import { PathConfig } from '../core/PathConfig';
+import type { HomeTabScreenProps } from '../core/RouteParams';
 import { useAppSelector } from '../core/useAppSelector';
 import { LanguageSelector } from '../locales/LanguageSelector';
 import { MeLocale } from '../locales/MeLocale';
@@ -58,10 +59,7 @@ function RowIcon({ name, font = MDI }: { name: string; font?: string }) {
   return <KzIcon name={name} iconFont={font} size={BaseStyle.icon_size_md} />;
 }
 
-export interface MyItemsScreenProps {
-  /** The handle of the "MyItems" tab. */
-  navigation: { addListener: (event: 'focus', callback: () => void) => () => void };
-}
+export type MyItemsScreenProps = HomeTabScreenProps<typeof PathConfig.MyItems>;
 
 /** The "me" tab of the plain home. */
 export function MyItemsScreen({ navigation }: MyItemsScreenProps) {

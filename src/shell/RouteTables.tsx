@@ -2,12 +2,12 @@ import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type {
   NativeStackNavigationOptions,
-  NativeStackNavigationProp,
+  NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import type { SearchParams } from '../components/SearchParams';
+import type { SearchParams } from '../core/SearchParams';
 import { KzContext } from '../core/KzContext';
 import { PathConfig } from '../core/PathConfig';
+import type { HomeTabParamList, RootParamList, RouteName } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { ChangePwdScreen } from '../account/ChangePwdScreen';
 import type { MessageId } from '../locales/MessageId';
@@ -46,22 +46,22 @@ import { SettingsScreen } from './SettingsScreen';
  */
 
 /** A screen's own header options: a record, or a function of the route and the navigation handle. */
-export type ScreenOptionsSource =
+export type ScreenOptionsSource<R extends RouteName> =
   | NativeStackNavigationOptions
-  | ((props: ScreenProps) => NativeStackNavigationOptions);
+  | ((props: NativeStackScreenProps<RootParamList, R>) => NativeStackNavigationOptions);
 
-/** What a stack hands each of its screens. */
-export interface ScreenProps {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}
-
-// Each screen declares its own props (its route's parameters); the stack hands it route and
-// navigation, as the navigation library's own `component` type leaves open.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = React.ComponentType<any> & {
-  navigationOptions?: ScreenOptionsSource;
+/** The screen of route R: it takes its props from the route list. */
+export type ScreenComponent<R extends RouteName> = React.ComponentType<
+  NativeStackScreenProps<RootParamList, R>
+> & {
+  navigationOptions?: ScreenOptionsSource<R>;
 };
+
+// A row keeps its screen without its route's types: `row` checks them as a stack's row is made.
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type AnyScreenOptions = ScreenOptionsSource<any>;
+type AnyScreen = React.ComponentType<any> & { navigationOptions?: AnyScreenOptions };
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 export enum HeaderKind {
   /** The stack shows no header for the route. */
@@ -71,15 +71,15 @@ export enum HeaderKind {
 }
 
 export interface StackRoute {
-  name: string;
-  component: ScreenComponent | null;
+  name: RouteName;
+  component: AnyScreen | null;
   header: HeaderKind;
 }
 
 const HIDDEN_HEADER: NativeStackNavigationOptions = { headerShown: false };
 
 /** The options a stack gives a route. */
-export function stackOptionsOf(route: StackRoute): ScreenOptionsSource | undefined {
+export function stackOptionsOf(route: StackRoute): AnyScreenOptions | undefined {
   return route.header === HeaderKind.Hidden ? HIDDEN_HEADER : route.component?.navigationOptions;
 }
 
@@ -90,11 +90,11 @@ export function registered<T extends { component: unknown }>(
   return rows.filter(row => row.component) as Array<T & { component: NonNullable<T['component']> }>;
 }
 
-const row = (name: string, component: ScreenComponent | null, header: HeaderKind): StackRoute => ({
-  name,
-  component,
-  header,
-});
+const row = <R extends RouteName>(
+  name: R,
+  component: ScreenComponent<R> | null,
+  header: HeaderKind,
+): StackRoute => ({ name, component, header });
 const { Hidden, Own } = HeaderKind;
 
 export const LoadingRoutes: readonly StackRoute[] = [
@@ -102,7 +102,7 @@ export const LoadingRoutes: readonly StackRoute[] = [
 ];
 
 /** The signed-in stack; "home" shows `home`, the drawer frame or the plain tabs. */
-export function signedInRoutes(home: ScreenComponent): StackRoute[] {
+export function signedInRoutes(home: ScreenComponent<typeof PathConfig.Home>): StackRoute[] {
   return [
     row(PathConfig.Home, home, Hidden),
     row(PathConfig.WebPage, WebPageScreen, Own),
@@ -136,12 +136,12 @@ export function signedOutRoutes(): StackRoute[] {
 }
 
 /** A tab screen; the ones with a header search offer their static `search`. */
-export type TabScreenComponent = ScreenComponent & { search?: SearchParams['search'] };
+export type TabScreenComponent = AnyScreen & { search?: SearchParams['search'] };
 
 export type HeaderTitleComponent = React.ComponentType<{ style?: StyleProp<ViewStyle> }>;
 
 export interface TabRoute {
-  name: string;
+  name: keyof HomeTabParamList;
   component: TabScreenComponent | null;
   icon: { font: string; name: string };
   /** Message id of the tab's label, also its header title when it has no title element. */
@@ -153,7 +153,7 @@ export interface TabRoute {
   /** A header search over the tab screen's `search`, its results in a row or a column. */
   search?: { isRow: boolean };
   /** The header's scan button. */
-  scan?: React.ComponentType<{ navigation?: NavigationProp<ParamListBase> }> | null;
+  scan?: React.ComponentType | null;
   /** Shows the notice badge. */
   badge?: boolean;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { IconItem } from '../components';
-import type { SearchParams } from '../components/SearchParams';
+import type { SearchParams } from '../core/SearchParams';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';

@@ -1,18 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { KzSearchBar } from '../components';
 import { DefaultStyles } from '../components/DefaultStyles';
-import type { SearchParams } from '../components/SearchParams';
+import type { PathConfig } from '../core/PathConfig';
+import type { RootParamList } from '../core/RouteParams';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { CommonLocale } from '../locales/CommonLocale';
 import { KzGlobal } from '../core/KzGlobal';
 import { log } from '../core/log';
 
-export interface SearchScreenProps {
-  navigation: { goBack: () => void };
-  route: { params?: SearchParams };
-}
+export type SearchScreenProps = NativeStackScreenProps<RootParamList, typeof PathConfig.Search>;
 
 /** A generic search page: runs the search it is given on each change of the text and shows what it gives. */
 export function SearchScreen({ navigation, route }: SearchScreenProps) {

@@ -1,9 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { KzIcon, KzWhiteSpace, LinedItem } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzConstants } from '../core/KzConstants';
+import type { PathConfig } from '../core/PathConfig';
+import type { RootParamList } from '../core/RouteParams';
 import { LanguageSelector } from '../locales/LanguageSelector';
 import { MeLocale } from '../locales/MeLocale';
 import { KzGlobal } from '../core/KzGlobal';
@@ -23,7 +28,10 @@ interface SettingsState {
 }
 
 /** The settings screen of the drawer home: language, policies, version and sign-out. */
-export class SettingsScreen extends React.Component<object, SettingsState> {
+export class SettingsScreen extends React.Component<
+  NativeStackScreenProps<RootParamList, typeof PathConfig.Setting>,
+  SettingsState
+> {
   static navigationOptions = (): NativeStackNavigationOptions =>
     backHeader(KzGlobal.text(MeLocale.Settings));
 

@@ -5,12 +5,13 @@ import { KzButton, KzMaterialTextField, KzWhiteSpace, KzWingBlank } from '../com
 import { BaseStyle } from '../components/BaseStyle';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import type { RouteOf } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import { backHeader } from '../components/backHeader';
 import { PickerField } from './PickerField';
 import { useSearchLock } from './useSearchLock';
-import type { WorkflowChoice } from './WorkflowSearchScreen';
+import type { WorkflowChoice } from './WorkflowRouteParams';
 
 /** What the two shared fields hold when Search is pressed. */
 export interface FilterFields {
@@ -67,9 +68,9 @@ export function FilterForm({ children, onSearch }: FilterFormProps) {
 /** A filter screen's header: the title its list passed. */
 export function filterNavigationOptions({
   route,
-}: {
-  route: { params?: { title?: string } };
-}): NativeStackNavigationOptions {
+}: RouteOf<
+  typeof PathConfig.TaskSearch | typeof PathConfig.RequestSearch
+>): NativeStackNavigationOptions {
   return backHeader(route.params?.title);
 }
 

@@ -1,24 +1,21 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { KzMaterialTextField, KzPickerModal } from '../components';
 import type { KzMaterialTextFieldHandle } from '../components/KzMaterialTextField';
 import type { KzPickerItem } from '../components/KzPickerModal';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import type { RootParamList } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { FilterForm, filterNavigationOptions, type FilterFields } from './FilterForm';
 import { requestStatusText } from './RequestStatusColor';
 import { ApplicationStatusEnum, type RequestFilter } from './TamselAPI';
 
-/** Route parameters of the request filter: the list's title. */
-export interface RequestSearchParams {
-  title?: string;
-}
-
-export interface RequestSearchScreenProps {
-  navigation: { push: (name: string, params?: object) => void };
-  route: { params?: RequestSearchParams };
-}
+export type RequestSearchScreenProps = NativeStackScreenProps<
+  RootParamList,
+  typeof PathConfig.RequestSearch
+>;
 
 // The wheel's order; "All" chooses no status.
 const STATUS_CHOICES: Array<ApplicationStatusEnum | undefined> = [

@@ -13,7 +13,7 @@ import { TestSession } from '../../jest/TestSession';
 import { drawnKeys, scrollList } from '../../jest/virtualList';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
-import type { RequestListRouteParams } from '../core/RouteParams';
+import type { RequestListRouteParams } from './WorkflowRouteParams';
 import { RequestsScreen } from './RequestsScreen';
 
 const WF = '/Tamsel/_API/Ver(3.0)/api';

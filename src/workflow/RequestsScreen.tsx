@@ -1,24 +1,28 @@
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { EmptyContent, HeaderSearch } from '../components';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
-import type { RequestListRouteParams } from '../core/RouteParams';
+import type { RootParamList } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import { backHeader } from '../components/backHeader';
 import { RequestItem, type RequestRowOutcome } from './RequestItem';
 import { TamselAPI, type DraftRecord, type RequestRecord } from './TamselAPI';
 import { useInfiniteList } from './useInfiniteList';
+import type { RequestListRouteParams } from './WorkflowRouteParams';
 
 type Row = RequestRecord | DraftRecord;
 
-export interface RequestsScreenProps {
-  navigation: { navigate: (name: string, params?: object) => void };
-  route: { params?: RequestListRouteParams };
-}
+export type RequestsScreenProps = NativeStackScreenProps<
+  RootParamList,
+  typeof PathConfig.MyRequest
+>;
 
 /** A row's identity: the draft's or the request's id. */
 function idOf(row: Row, isDraft: boolean): string {

@@ -1,22 +1,18 @@
 import React, { useRef } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
+import type { RootParamList } from '../core/RouteParams';
 import { MeLocale } from '../locales/MeLocale';
 import { FilterForm, filterNavigationOptions, type FilterFields } from './FilterForm';
 import type { KzIdentityRecord } from './KzIdentity';
 import { PickerField } from './PickerField';
-import type { TaskFilter, TaskType } from './TamselAPI';
+import type { TaskFilter } from './TamselAPI';
 
-/** Route parameters of the task filter: the list's title and kind. */
-export interface TaskSearchParams {
-  title?: string;
-  type?: TaskType;
-}
-
-export interface TaskSearchScreenProps {
-  navigation: { push: (name: string, params?: object) => void };
-  route: { params?: TaskSearchParams };
-}
+export type TaskSearchScreenProps = NativeStackScreenProps<
+  RootParamList,
+  typeof PathConfig.TaskSearch
+>;
 
 /** The task list's filter: tracking number, workflow and applicant; Search opens the filtered list. */
 export function TaskSearchScreen({ navigation, route }: TaskSearchScreenProps) {

@@ -7,8 +7,8 @@ import { TestSession } from '../../jest/TestSession';
 import { drawnKeys, scrollList } from '../../jest/virtualList';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
-import type { TaskListRouteParams } from '../core/RouteParams';
 import { pauseReal } from '../../jest/realWait';
+import type { TaskListRouteParams } from './WorkflowRouteParams';
 import { TaskType, type TaskRecord } from './TamselAPI';
 import { TasksScreen } from './TasksScreen';
 

@@ -1,6 +1,9 @@
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useIntl } from 'react-intl';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseStyle } from '../components/BaseStyle';
@@ -8,7 +11,7 @@ import { EmptyContent } from '../components/EmptyContent';
 import { HeaderSearch } from '../components/HeaderSearch';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
-import type { TaskListRouteParams } from '../core/RouteParams';
+import type { RootParamList, RouteOf } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import type { MessageId } from '../locales/MessageId';
@@ -16,19 +19,12 @@ import { backHeader } from '../components/backHeader';
 import { TaskItem } from './TaskItem';
 import { TamselAPI, TaskType, type TaskFilter, type TaskRecord } from './TamselAPI';
 import { useInfiniteList } from './useInfiniteList';
+import type { TaskListRouteParams } from './WorkflowRouteParams';
+
+type TasksScreenProps = NativeStackScreenProps<RootParamList, typeof PathConfig.Task>;
 
 /** The route as the screen and its header options read it. */
-interface TaskListRoute {
-  params?: object;
-}
-
-interface TaskListNavigation {
-  navigate: (name: typeof PathConfig.TaskSearch, params: { title: string; type: number }) => void;
-}
-
-interface TasksScreenProps {
-  route: TaskListRoute;
-}
+type TaskListRoute = RouteOf<typeof PathConfig.Task>['route'];
 
 const TITLES: Readonly<Partial<Record<TaskType, MessageId>>> = {
   [TaskType.waittingTask]: MeLocale.PendingTasks,
@@ -100,10 +96,7 @@ TasksScreen.getFilter = (route: TaskListRoute): TaskFilter | undefined => params
 TasksScreen.navigationOptions = ({
   route,
   navigation,
-}: {
-  route: TaskListRoute;
-  navigation: TaskListNavigation;
-}): NativeStackNavigationOptions => {
+}: TasksScreenProps): NativeStackNavigationOptions => {
   const type = TasksScreen.getType(route);
   const title = titleOf(type);
   return {

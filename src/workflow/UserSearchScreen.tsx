@@ -1,20 +1,18 @@
 import React, { useCallback } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { KzConstants } from '../core/KzConstants';
+import type { PathConfig } from '../core/PathConfig';
+import type { RootParamList } from '../core/RouteParams';
 import { IdentityAPI } from './IdentityAPI';
 import type { KzIdentityRecord } from './KzIdentity';
 import { PickerList } from './PickerList';
 import { usePagedSearch } from './usePagedSearch';
 import { UserItem } from './UserItem';
 
-/** Route parameters of the user picker. */
-export interface UserSearchParams {
-  onSelect?: (user: KzIdentityRecord) => void;
-}
-
-export interface UserSearchScreenProps {
-  navigation: { goBack: () => void };
-  route: { params?: UserSearchParams };
-}
+export type UserSearchScreenProps = NativeStackScreenProps<
+  RootParamList,
+  typeof PathConfig.UserSearch
+>;
 
 const toUsers = (data: unknown[]) => data as KzIdentityRecord[];
 

@@ -1,26 +1,19 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { IconItem, LinedItem } from '../components';
 import { KzConstants } from '../core/KzConstants';
+import type { PathConfig } from '../core/PathConfig';
+import type { RootParamList } from '../core/RouteParams';
 import { PickerList } from './PickerList';
 import { TamselAPI, type WorkflowBrief } from './TamselAPI';
 import { usePagedSearch } from './usePagedSearch';
+import type { WorkflowChoice } from './WorkflowRouteParams';
 
-/** A workflow definition as the filters keep it. */
-export interface WorkflowChoice {
-  Name: string;
-  Key: string;
-}
-
-/** Route parameters of the workflow picker. */
-export interface WorkflowSearchParams {
-  onSelect?: (workflow: WorkflowChoice) => void;
-}
-
-export interface WorkflowSearchScreenProps {
-  navigation: { goBack: () => void };
-  route: { params?: WorkflowSearchParams };
-}
+export type WorkflowSearchScreenProps = NativeStackScreenProps<
+  RootParamList,
+  typeof PathConfig.WorkflowSearch
+>;
 
 const toChoices = (data: unknown[]): WorkflowChoice[] =>
   (data as WorkflowBrief[]).map(brief => ({ Name: brief.DefName, Key: brief.DefKey }));
