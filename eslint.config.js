@@ -7,21 +7,29 @@ const importOrder = require('./tools/eslint/importOrder');
 // reaches the subsystems only through the hooks that start-up wires. Types may cross.
 const SUBSYSTEMS = ['account', 'notification', 'workflow', 'device'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
-// The business index also offers the rows and cards that belong to the subsystems.
-const SUBSYSTEM_BUSINESS_COMPONENTS = ['**/workflow/RequestItem'];
+// The component index and the business index offer rows and cards of the subsystems, so they
+// sit above them, in a zone of their own: only the shell takes components from them; everything
+// below takes each component from its own file.
+const COMPONENT_INDEXES = ['src/components/index.ts', 'src/components/BusinessComponents.ts'];
+const indexImports = folder => ['', '/index', '/BusinessComponents'].map(end => folder + end);
+const INDEX_IMPORTS = [...indexImports('../components'), ...indexImports('../../components')];
+const INDEX_IMPORTS_WITHIN = ['.', './index', './BusinessComponents'];
 
-function layer(files, above, allow = []) {
+function layer(files, above, { allow = [], forbid = [], ignores = [] } = {}) {
+  const message = 'A lower layer does not import a higher one (see eslint.config.js).';
   return {
     files,
-    ignores: TESTS,
+    ignores: [...TESTS, ...ignores],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          // Exact import texts: a folder's index would match a pattern of all it holds.
+          paths: forbid.map(name => ({ name, message, allowTypeImports: true })),
           patterns: [
             {
               group: [...above.map(folder => `**/${folder}/*`), ...allow.map(path => `!${path}`)],
-              message: 'A lower layer does not import a higher one (see eslint.config.js).',
+              message,
               allowTypeImports: true,
             },
           ],
@@ -73,14 +81,19 @@ module.exports = [
     // Tools and test servers report on their own console; tests read it.
     rules: { 'no-console': 'off' },
   },
-  layer(['src/core/**'], ['components', ...SUBSYSTEMS, 'shell'], ['**/components/KzToast']),
-  layer(
-    ['src/components/**', 'src/locales/**'],
-    [...SUBSYSTEMS, 'shell'],
-    SUBSYSTEM_BUSINESS_COMPONENTS,
-  ),
+  layer(['src/core/**'], ['components', ...SUBSYSTEMS, 'shell'], {
+    allow: ['**/components/KzToast'],
+    forbid: INDEX_IMPORTS,
+  }),
+  layer(['src/components/**'], [...SUBSYSTEMS, 'shell'], {
+    forbid: [...INDEX_IMPORTS, ...INDEX_IMPORTS_WITHIN],
+    ignores: COMPONENT_INDEXES,
+  }),
+  layer(['src/locales/**'], [...SUBSYSTEMS, 'shell'], { forbid: INDEX_IMPORTS }),
   layer(
     SUBSYSTEMS.map(folder => `src/${folder}/**`),
     ['shell'],
+    { forbid: INDEX_IMPORTS },
   ),
+  layer(COMPONENT_INDEXES, ['shell']),
 ];

@@ -5,7 +5,10 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { KzButton, KzMaterialTextField, KzWhiteSpace, KzWingBlank } from '../components';
+import { KzButton } from '../components/KzButton';
+import { KzMaterialTextField } from '../components/KzMaterialTextField';
+import { KzWhiteSpace } from '../components/KzWhiteSpace';
+import { KzWingBlank } from '../components/KzWingBlank';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';

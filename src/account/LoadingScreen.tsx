@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { KzWhiteSpace } from '../components';
+import { KzWhiteSpace } from '../components/KzWhiteSpace';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzActivityIndicator } from '../components/KzActivityIndicator';
 import { KzConstants } from '../core/KzConstants';

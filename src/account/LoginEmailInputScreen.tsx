@@ -4,7 +4,10 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { KzButton, KzWhiteSpace, KzWingBlank, QVInput } from '../components';
+import { KzButton } from '../components/KzButton';
+import { KzWhiteSpace } from '../components/KzWhiteSpace';
+import { KzWingBlank } from '../components/KzWingBlank';
+import { QVInput } from '../components/QVInput';
 import { BaseStyle } from '../components/BaseStyle';
 import { AccountAction } from '../core/AccountAction';
 import { KzConstants } from '../core/KzConstants';

@@ -12,7 +12,10 @@ import Checkbox from '@ant-design/react-native/lib/checkbox';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
 import type { Dispatch } from '@reduxjs/toolkit';
-import { KzButton, KzIcon, KzWhiteSpace, KzWingBlank } from '../components';
+import { KzButton } from '../components/KzButton';
+import { KzIcon } from '../components/KzIcon';
+import { KzWhiteSpace } from '../components/KzWhiteSpace';
+import { KzWingBlank } from '../components/KzWingBlank';
 import { BaseStyle } from '../components/BaseStyle';
 import type {
   LoginSupportInfo,

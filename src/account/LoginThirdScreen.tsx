@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { KzWebView } from '../components';
+import { KzWebView } from '../components/KzWebView';
 import { AccountAction } from '../core/AccountAction';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';

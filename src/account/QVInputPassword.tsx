@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, View } from 'react-native';
-import { KzIcon, QVInput } from '../components';
-import type { QVInputProps } from '../components/QVInput';
+import { KzIcon } from '../components/KzIcon';
+import { QVInput, type QVInputProps } from '../components/QVInput';
 import { BaseStyle } from '../components/BaseStyle';
 
 export type QVInputPasswordProps = QVInputProps & { iconStyle?: StyleProp<TextStyle> };

@@ -6,7 +6,12 @@ import type {
 } from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
 import type { Dispatch } from '@reduxjs/toolkit';
-import { KzButton, KzIcon, KzInputItem, KzList, KzWhiteSpace, KzWingBlank } from '../components';
+import { KzButton } from '../components/KzButton';
+import { KzIcon } from '../components/KzIcon';
+import { KzInputItem } from '../components/KzInputItem';
+import { KzList } from '../components/KzList';
+import { KzWhiteSpace } from '../components/KzWhiteSpace';
+import { KzWingBlank } from '../components/KzWingBlank';
 import { BaseStyle } from '../components/BaseStyle';
 import type { ServerEntry } from '../core/account';
 import { AccountAction } from '../core/AccountAction';

@@ -3,7 +3,9 @@ import { Alert, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-nat
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
 import type { Dispatch } from '@reduxjs/toolkit';
-import { KzIcon, KzRadioItem, KzSwipeAction } from '../components';
+import { KzIcon } from '../components/KzIcon';
+import { KzRadioItem } from '../components/KzRadioItem';
+import { KzSwipeAction } from '../components/KzSwipeAction';
 import { BaseStyle } from '../components/BaseStyle';
 import type { ServerEntry } from '../core/account';
 import { AccountAction } from '../core/AccountAction';

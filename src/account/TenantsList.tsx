@@ -1,7 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { EmptyContent, KzRadioItem, KzWhiteSpace } from '../components';
+import { EmptyContent } from '../components/EmptyContent';
+import { KzRadioItem } from '../components/KzRadioItem';
+import { KzWhiteSpace } from '../components/KzWhiteSpace';
 import { BaseStyle } from '../components/BaseStyle';
 import { AccountAction } from '../core/AccountAction';
 import { KzContext } from '../core/KzContext';

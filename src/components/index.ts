@@ -1,3 +1,3 @@
-// The component index that screens and the start-up take their components from.
+// The component index, for the shell: everything the kit and business indexes offer.
 export * from './KitComponents';
 export * from './BusinessComponents';

@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { EmptyContent, IconItem, KzIcon, KzWhiteSpace } from '../components';
+import { EmptyContent } from '../components/EmptyContent';
+import { IconItem } from '../components/IconItem';
+import { KzIcon } from '../components/KzIcon';
+import { KzWhiteSpace } from '../components/KzWhiteSpace';
 import { BaseStyle } from '../components/BaseStyle';
 import type { AppCenterApp, Merchant } from '../core/account';
 import { AccountAction } from '../core/AccountAction';

@@ -30,15 +30,17 @@ export function chosenCategory(
   return categories.some(category => category?.CategoryID === stored) ? stored : '';
 }
 
-export interface CategoryHeaderProps {
+export interface CHProps {
+  categories?: FormCategory[] | null;
+  /** The choice as stored (see `chosenCategory`). */
+  currentCategory?: string;
+  /** Called with the row's value when another row is chosen. */
+  onChange?: (value: string) => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The forms tab's title: a drop-down of all forms, each category, and the uncategorised ones. */
-export function CategoryHeader({ style }: CategoryHeaderProps) {
-  const categories = useAppSelector(state => state.tamsel.categories) as FormCategory[] | undefined;
-  const stored = useAppSelector(state => state.tamsel.currentCategory);
-  const dispatch = useDispatch();
+export function CH({ categories, currentCategory, onChange, style }: CHProps) {
   const all = KzGlobal.text(AppLocale.CategoryAll);
 
   if (!categories || categories.length === 0) {
@@ -49,7 +51,7 @@ export function CategoryHeader({ style }: CategoryHeaderProps) {
     ...categories.map(category => ({ title: category.Name, value: category.CategoryID })),
     { title: KzGlobal.text(AppLocale.CategoryNot), value: UNCATEGORISED },
   ];
-  const chosen = chosenCategory({ categories, currentCategory: stored });
+  const chosen = chosenCategory({ categories, currentCategory });
   const current =
     chosen === ''
       ? 0
@@ -61,7 +63,26 @@ export function CategoryHeader({ style }: CategoryHeaderProps) {
       plainTitle={all}
       rows={rows}
       current={current}
-      stored={stored}
+      stored={currentCategory}
+      onChange={onChange}
+      style={style}
+    />
+  );
+}
+
+export interface CategoryHeaderProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/** `CH` over the categories and the choice held in the store. */
+export function CategoryHeader({ style }: CategoryHeaderProps) {
+  const categories = useAppSelector(state => state.tamsel.categories) as FormCategory[] | undefined;
+  const stored = useAppSelector(state => state.tamsel.currentCategory);
+  const dispatch = useDispatch();
+  return (
+    <CH
+      categories={categories}
+      currentCategory={stored}
       onChange={value => dispatch(TamselAction.updateCategory(value))}
       style={style}
     />

@@ -1,7 +1,10 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { KzButton, KzMaterialTextField, KzWhiteSpace, KzWingBlank } from '../components';
+import { KzButton } from '../components/KzButton';
+import { KzMaterialTextField } from '../components/KzMaterialTextField';
+import { KzWhiteSpace } from '../components/KzWhiteSpace';
+import { KzWingBlank } from '../components/KzWingBlank';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';

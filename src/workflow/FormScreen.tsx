@@ -1,7 +1,8 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { EmptyContent, IconItem } from '../components';
+import { EmptyContent } from '../components/EmptyContent';
+import { IconItem } from '../components/IconItem';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';

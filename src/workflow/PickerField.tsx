@@ -1,7 +1,9 @@
 import React, { useRef } from 'react';
 import { Keyboard } from 'react-native';
-import { KzMaterialTextField } from '../components';
-import type { KzMaterialTextFieldHandle } from '../components/KzMaterialTextField';
+import {
+  KzMaterialTextField,
+  type KzMaterialTextFieldHandle,
+} from '../components/KzMaterialTextField';
 
 export interface PickerFieldProps<E extends { Name?: string }> {
   label: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
-import { KzSearchBar } from '../components';
+import { KzSearchBar } from '../components/KzSearchBar';
 import { DefaultStyles } from '../components/DefaultStyles';
 import { KzGlobal } from '../core/KzGlobal';
 import { CommonLocale } from '../locales/CommonLocale';

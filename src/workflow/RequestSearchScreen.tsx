@@ -1,9 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { KzMaterialTextField, KzPickerModal } from '../components';
-import type { KzMaterialTextFieldHandle } from '../components/KzMaterialTextField';
-import type { KzPickerItem } from '../components/KzPickerModal';
+import {
+  KzMaterialTextField,
+  type KzMaterialTextFieldHandle,
+} from '../components/KzMaterialTextField';
+import { KzPickerModal, type KzPickerItem } from '../components/KzPickerModal';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import type { RootParamList } from '../core/RouteParams';

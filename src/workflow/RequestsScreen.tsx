@@ -5,7 +5,8 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { EmptyContent, HeaderSearch } from '../components';
+import { EmptyContent } from '../components/EmptyContent';
+import { HeaderSearch } from '../components/HeaderSearch';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import type { RootParamList } from '../core/RouteParams';

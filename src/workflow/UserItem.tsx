@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { LinedItem } from '../components';
+import { LinedItem } from '../components/LinedItem';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzConstants } from '../core/KzConstants';
 import { KzUtil } from '../core/KzUtil';

@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { IconItem, LinedItem } from '../components';
+import { IconItem } from '../components/IconItem';
+import { LinedItem } from '../components/LinedItem';
 import { KzConstants } from '../core/KzConstants';
 import type { PathConfig } from '../core/PathConfig';
 import type { RootParamList } from '../core/RouteParams';

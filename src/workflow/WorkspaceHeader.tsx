@@ -25,15 +25,17 @@ export function chosenWorkspace(
   return workspaces.find(workspace => workspace?.ID === stored) ?? null;
 }
 
-export interface WorkspaceHeaderProps {
+export interface WHProps {
+  workspaces?: WorkspaceEntry[] | null;
+  /** The chosen workspace id as stored (see `chosenWorkspace`). */
+  currentWorkspace?: string | null;
+  /** Called with the row's value (null for all) when another row is chosen. */
+  onChange?: (value: string | null) => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The "Application" tab's title: a drop-down of all workspaces and each one. */
-export function WorkspaceHeader({ style }: WorkspaceHeaderProps) {
-  const workspaces = useAppSelector(state => state.tamsel.workspaces) as WorkspaceEntry[] | null;
-  const stored = useAppSelector(state => state.tamsel.currentWorkspace);
-  const dispatch = useDispatch();
+export function WH({ workspaces, currentWorkspace, onChange, style }: WHProps) {
   const all = KzGlobal.text(AppLocale.AllApp);
 
   if (!workspaces || workspaces.length === 0) {
@@ -43,13 +45,32 @@ export function WorkspaceHeader({ style }: WorkspaceHeaderProps) {
     { title: all, value: null },
     ...workspaces.map(workspace => ({ title: workspaceTitle(workspace), value: workspace.ID })),
   ];
-  const chosen = chosenWorkspace({ workspaces, currentWorkspace: stored });
+  const chosen = chosenWorkspace({ workspaces, currentWorkspace });
   return (
     <HeaderChoice
       plainTitle={all}
       rows={rows}
       current={chosen ? 1 + workspaces.indexOf(chosen) : 0}
-      stored={stored}
+      stored={currentWorkspace}
+      onChange={onChange}
+      style={style}
+    />
+  );
+}
+
+export interface WorkspaceHeaderProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/** `WH` over the workspaces and the choice held in the store. */
+export function WorkspaceHeader({ style }: WorkspaceHeaderProps) {
+  const workspaces = useAppSelector(state => state.tamsel.workspaces) as WorkspaceEntry[] | null;
+  const stored = useAppSelector(state => state.tamsel.currentWorkspace);
+  const dispatch = useDispatch();
+  return (
+    <WH
+      workspaces={workspaces}
+      currentWorkspace={stored}
       onChange={value => dispatch(TamselAction.updateCurrentWorkspace(value))}
       style={style}
     />

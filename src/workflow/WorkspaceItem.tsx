@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconItem, KzIcon, KzWhiteSpace, KzWingBlank } from '../components';
+import { IconItem } from '../components/IconItem';
+import { KzIcon } from '../components/KzIcon';
+import { KzWhiteSpace } from '../components/KzWhiteSpace';
+import { KzWingBlank } from '../components/KzWingBlank';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzActivityIndicator } from '../components/KzActivityIndicator';
 import { KzConstants } from '../core/KzConstants';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useDispatch } from 'react-redux';
-import { EmptyContent } from '../components';
+import { EmptyContent } from '../components/EmptyContent';
 import { KzGlobal } from '../core/KzGlobal';
 import type { TamselState } from '../core/tamsel';
 import { TamselAction } from '../core/TamselAction';
