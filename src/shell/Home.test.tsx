@@ -115,6 +115,37 @@ describe('Home', () => {
     // Closed: the drawer no longer takes the press.
     expect(listeners).toHaveLength(before);
   });
+
+  test.each([
+    ['Pending Tasks', PathConfig.Task],
+    ['My Drafts', PathConfig.MyRequest],
+    ['Delegation', PathConfig.WebPage],
+    ['Settings', PathConfig.Setting],
+  ])(
+    'back on "%s", opened from the drawer, goes back to the home; the next back closes the drawer',
+    async (row, route) => {
+      const { pressBack } = fakeBackButton();
+      const app = await renderWithApp(Side, {
+        name: PathConfig.Home,
+        options: { headerShown: false },
+        session: signedInWithVersion(1),
+        routes: [{ name: route, component: RouteParams }],
+      });
+      fireEvent.press(screen.getByText(glyph.mdi('menu')));
+      await waitFor(() => expect(drawerOpen()).toBe(true));
+      await act(async () => fireEvent.press(screen.getByText(row)));
+      expect(app.currentRoute()?.name).toBe(route);
+
+      await pressBack();
+      expect(app.currentRoute()?.name).toBe(PathConfig.Forms);
+      // No row closes the drawer: it is still open over the home.
+      expect(drawerOpen()).toBe(true);
+
+      await pressBack();
+      expect(drawerOpen()).toBe(false);
+      expect(app.currentRoute()?.name).toBe(PathConfig.Forms);
+    },
+  );
 });
 
 /** The home opens on its first tab: goes to the notice tab. */

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, useWindowDimensions } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { KzDrawer } from '../components';
 import { BaseStyle } from '../components/BaseStyle';
 import { Home } from './Home';
@@ -21,9 +22,11 @@ export function Side() {
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
   const toggle = useCallback(() => setOpen(shown => !shown), []);
+  // The drawer stays open under a route opened from it; back then belongs to that route.
+  const onTop = useIsFocused();
 
   useEffect(() => {
-    if (!open) {
+    if (!open || !onTop) {
       return undefined;
     }
     // A back press closes the open drawer before it reaches the screens below.
@@ -32,7 +35,7 @@ export function Side() {
       return true;
     });
     return () => subscription.remove();
-  }, [open]);
+  }, [open, onTop]);
 
   return (
     <KzDrawer
