@@ -38,6 +38,12 @@ const recordWithTexts =
   (value: unknown): boolean =>
     isRecord(value) && fields.every(field => typeof value[field] === 'string');
 
+/** A server choice: its key is a text; its address too, unless the build supplies none. */
+const serverEntry = (value: unknown): boolean =>
+  isRecord(value) &&
+  typeof value.serverKey === 'string' &&
+  (value.serverAddress === undefined || typeof value.serverAddress === 'string');
+
 const orNull =
   (rule: (value: unknown) => boolean) =>
   (value: unknown): boolean =>
@@ -55,7 +61,7 @@ const SHAPES: Record<string, Record<string, Rule>> = {
     profile: ['record', null],
     loginType: ['text', null],
     loginTypes: ['list', 'record'],
-    ROOTAPI: recordWithTexts('serverKey', 'serverAddress'),
+    ROOTAPI: serverEntry,
     isCustomServer: ['flag'],
     serverOtherList: ['list'],
     currentServer: ['record'],

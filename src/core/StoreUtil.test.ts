@@ -1,61 +1,7 @@
+import { boot, restored, savedRecord, sealRecord } from '../../jest/restartStore';
 import { encryptText } from './EncryptedStorage';
 
-type Booted = {
-  store: any;
-  persistor: any;
-  AsyncStorage: any;
-  AccountAction: typeof import('./AccountAction').AccountAction;
-  NotificationAction: typeof import('./NotificationAction').NotificationAction;
-  TamselAction: typeof import('./TamselAction').TamselAction;
-};
-
 const keychain = require('react-native-keychain');
-
-/** Starts a fresh "process": new modules, new store, with `raw` as what the device had saved. */
-async function boot(raw?: string | null): Promise<Booted> {
-  let mods: any;
-  jest.isolateModules(() => {
-    mods = {
-      AsyncStorage: require('@react-native-async-storage/async-storage').default,
-      StoreUtil: require('./StoreUtil').StoreUtil,
-      KzGlobal: require('./KzGlobal').KzGlobal,
-      Reducers: require('./Reducers').Reducers,
-      AccountAction: require('./AccountAction').AccountAction,
-      NotificationAction: require('./NotificationAction').NotificationAction,
-      TamselAction: require('./TamselAction').TamselAction,
-    };
-  });
-  if (raw !== undefined && raw !== null) {
-    await mods.AsyncStorage.setItem('persist:root', raw);
-  }
-  mods.StoreUtil.configStore(mods.Reducers, ['notification']);
-  return { ...mods, store: mods.KzGlobal.store, persistor: mods.KzGlobal.persistor };
-}
-
-function restored(booted: Booted): Promise<void> {
-  return new Promise(resolve => {
-    const check = () => booted.persistor.getState().bootstrapped && resolve();
-    booted.persistor.subscribe(check);
-    check();
-  });
-}
-
-async function savedRecord(booted: Booted): Promise<string> {
-  await booted.persistor.flush();
-  return booted.AsyncStorage.getItem('persist:root');
-}
-
-/** A saved record as the persistence layer writes it, encrypted with the device's key. */
-async function sealRecord(slices: Record<string, unknown>): Promise<string> {
-  const plain: Record<string, string> = {};
-  for (const [name, value] of Object.entries(slices)) {
-    plain[name] = JSON.stringify(value);
-  }
-  plain._persist = JSON.stringify({ version: -1, rehydrated: true });
-  const entry = await keychain.getGenericPassword({ service: 'qelvane.persist.key' });
-  const key = Uint8Array.from(Buffer.from(entry.password, 'hex'));
-  return encryptText(key, JSON.stringify(plain));
-}
 
 beforeEach(() => keychain.__reset());
 
