@@ -39,10 +39,13 @@ const recordWithTexts =
     isRecord(value) && fields.every(field => typeof value[field] === 'string');
 
 /** A server choice: its key is a text; its address too, unless the build supplies none. */
-const serverEntry = (value: unknown): boolean =>
+export const isServerEntry = (value: unknown): boolean =>
   isRecord(value) &&
   typeof value.serverKey === 'string' &&
   (value.serverAddress === undefined || typeof value.serverAddress === 'string');
+
+/** A token set the request layer can build its credential from. */
+export const isTokenSet = recordWithTexts('accessToken', 'tokenType');
 
 const orNull =
   (rule: (value: unknown) => boolean) =>
@@ -61,13 +64,12 @@ const SHAPES: Record<string, Record<string, Rule>> = {
     profile: ['record', null],
     loginType: ['text', null],
     loginTypes: ['list', 'record'],
-    ROOTAPI: serverEntry,
+    ROOTAPI: isServerEntry,
     isCustomServer: ['flag'],
     serverOtherList: ['list'],
     currentServer: ['record'],
     language: ['text'],
-    // The request layer builds the credential from these two texts.
-    authState: orNull(recordWithTexts('accessToken', 'tokenType')),
+    authState: orNull(isTokenSet),
     webKey: ['text', null],
     tenantList: ['list'],
     apiVersion: ['number', null],

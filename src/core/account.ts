@@ -1,7 +1,9 @@
 import { ActionTypes as T } from './ActionTypes';
-import type { KzAction } from './createAction';
+import { payloadFits, type KzAction, type PayloadShapes } from './createAction';
+import { isRecord } from './isRecord';
 import { KzConstants } from './KzConstants';
 import { KzContext, LOGIN_TYPES_DEFAULT } from './KzContext';
+import { isServerEntry, isTokenSet } from './SavedState';
 
 /** The signed-in user as the platform describes it. */
 export interface UserModel {
@@ -200,8 +202,58 @@ const signedOut = {
   webKey: null,
 } as const;
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** Absent, null or a text, as the optional texts of a sign-in are. */
+const isTextOrNone = (value: unknown): boolean =>
+  value === undefined || value === null || typeof value === 'string';
+
+/** The signed-in record: readers go into its company and user records. */
+const isMerchant = (value: unknown): boolean =>
+  isRecord(value) && isRecord(value.CompanyInfo) && isRecord(value.UserModel);
+
+/**
+ * What each handled payload must be. A payload of any other shape, coming from outside as many
+ * do, leaves the slice as it was: the reducer never fails and never stores a value of the wrong
+ * kind. Actions that carry nothing the reducer reads are not listed.
+ */
+const PAYLOADS: PayloadShapes = {
+  // A failed reply, a message text, null or nothing.
+  [T.ACCOUNT_SIGNIN_ERROR]: payload => isTextOrNone(payload) || isRecord(payload),
+  [T.ACCOUNT_SIGNIN_SUCCESS]: payload =>
+    isRecord(payload) &&
+    isMerchant(payload.merchant) &&
+    isTextOrNone(payload.userId) &&
+    isTextOrNone(payload.loginType),
+  [T.ACCOUNT_UPDATE_AGREETERMS]: payload => typeof payload === 'boolean',
+  // Null forgets the token set.
+  [T.ACCOUNT_IS_UPDATE_TOKEN]: payload => payload === null || isTokenSet(payload),
+  [T.ACCOUNT_UPDATE_WEBKEY]: isText,
+  [T.ACCOUNT_SET_SOCKET_TOKEN]: isRecord,
+  [T.APPCENTER_APPS_LOADED]: Array.isArray,
+  [T.ME_LANGUAGE_UPDATED]: payload => isText(payload) && payload !== '',
+  [T.SERVER_CHANGED]: payload =>
+    isRecord(payload) &&
+    isServerEntry(payload.info) &&
+    (payload.isCustom === undefined || typeof payload.isCustom === 'boolean') &&
+    (Array.isArray(payload.loginTypes) || isRecord(payload.loginTypes)) &&
+    (payload.apiVersion === undefined ||
+      payload.apiVersion === null ||
+      Number.isFinite(payload.apiVersion)),
+  [T.SERVER_UPDATED]: Array.isArray,
+  // Null or nothing clears the profile.
+  [T.PROFILE_UPDATE]: payload => payload === undefined || payload === null || isRecord(payload),
+  [T.APIVERSION_UPDATE]: payload => payload === null || Number.isFinite(payload),
+  [T.UPDATE_VALIDATECODE]: isRecord,
+  [T.LOAD_APPS]: payload => isRecord(payload) && Array.isArray(payload.urls),
+  [T.ME_UPLOADAVATAR]: payload => isRecord(payload) && isText(payload.url),
+};
+
 export function account(state: AccountState = initialAccountState, action: KzAction): AccountState {
   const { payload } = action;
+  if (!payloadFits(PAYLOADS, action)) {
+    return state;
+  }
   switch (action.type) {
     case T.ACCOUNT_SIGNIN:
       // A new empty record clears the error line when a new attempt starts.

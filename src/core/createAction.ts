@@ -30,3 +30,11 @@ export function createAction(type: string, mapping?: (...args: unknown[]) => unk
     mapping ? { type, payload: mapping(...args) } : { type, payload: args[0] };
   return Object.assign(creator, { type });
 }
+
+/** What the payload of each handled action type must be; a type without an entry takes any. */
+export type PayloadShapes = Partial<Record<string, (payload: unknown) => boolean>>;
+
+/** Whether the action's payload has the shape its type asks for. */
+export function payloadFits(shapes: PayloadShapes, action: KzAction): boolean {
+  return shapes[action.type]?.(action.payload) !== false;
+}

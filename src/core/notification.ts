@@ -1,5 +1,6 @@
 import { ActionTypes as T } from './ActionTypes';
-import type { KzAction } from './createAction';
+import { payloadFits, type KzAction, type PayloadShapes } from './createAction';
+import { isRecord } from './isRecord';
 
 export interface NotificationState {
   badge: number;
@@ -29,11 +30,28 @@ export function countText(count: unknown): string {
   return n > 99 ? '99+' : String(n);
 }
 
+/**
+ * What each handled payload must be; one of any other shape leaves the slice as it was, so the
+ * reducer never fails and never stores a value of the wrong kind.
+ */
+const PAYLOADS: PayloadShapes = {
+  [T.NOTI_BADGE_UPDATE]: payload => Number.isInteger(payload) && (payload as number) >= 0,
+  [T.NOTI_MESSAGES_UPDATE]: Array.isArray,
+  [T.NOTI_MESSAGES_HASOLD]: payload => typeof payload === 'boolean',
+  // Counts of any kind show as a count text, or as none.
+  [T.NOTI_TASK_COUNT_UPDATED]: isRecord,
+  [T.NOTI_SINGLE_UPDATE]: payload =>
+    isRecord(payload) && Number.isInteger(payload.index) && isRecord(payload.data),
+};
+
 export function notification(
   state: NotificationState = initialNotificationState,
   action: KzAction,
 ): NotificationState {
   const { payload } = action;
+  if (!payloadFits(PAYLOADS, action)) {
+    return state;
+  }
   switch (action.type) {
     case T.NOTI_BADGE_UPDATE:
       return { ...state, badge: payload };
@@ -44,16 +62,18 @@ export function notification(
     case T.NOTI_TASK_COUNT_UPDATED:
       return {
         ...state,
-        taskCount: countText(payload?.taskCount),
-        claimCount: countText(payload?.claimCount),
+        taskCount: countText(payload.taskCount),
+        claimCount: countText(payload.claimCount),
       };
     case T.NOTI_SINGLE_UPDATE: {
-      const messages = [...(state.messages ?? [])];
-      const index: number = payload?.index;
-      // Only a held position can be replaced; anything else leaves the list as it is.
-      if (Number.isInteger(index) && index >= 0 && index < messages.length) {
-        messages[index] = payload.data;
+      const held = Array.isArray(state.messages) ? state.messages : [];
+      const index: number = payload.index;
+      // Only a held position can be replaced; anything else leaves the slice as it is.
+      if (index < 0 || index >= held.length) {
+        return state;
       }
+      const messages = [...held];
+      messages[index] = payload.data;
       return { ...state, messages };
     }
     case T.NOTI_SIGNOUT_CLEAR:

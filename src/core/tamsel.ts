@@ -1,5 +1,6 @@
 import { ActionTypes as T } from './ActionTypes';
-import type { KzAction } from './createAction';
+import { payloadFits, type KzAction, type PayloadShapes } from './createAction';
+import { isRecord } from './isRecord';
 
 /** A workflow record as the server sends it; the slice reads nothing of it but a workspace's `ID`. */
 type ServerRecord = Record<string, unknown>;
@@ -24,11 +25,37 @@ export const initialTamselState: TamselState = {
   isAdmin: false,
 };
 
+const isListOrNull = (value: unknown): boolean => value === null || Array.isArray(value);
+
+/**
+ * What each handled payload must be; one of any other shape leaves the slice as it was, so the
+ * reducer never fails and never stores a value of the wrong kind.
+ */
+const PAYLOADS: PayloadShapes = {
+  [T.PROCDEFS_UPDATED]: payload =>
+    isRecord(payload) &&
+    isListOrNull(payload.forms) &&
+    (payload.categories === undefined || isListOrNull(payload.categories)),
+  [T.CATEGORY_UPDATE]: payload => typeof payload === 'string',
+  [T.WORKSPACE_UPDATED]: Array.isArray,
+  // Null for all workspaces.
+  [T.WORKSPACE_CURRENT_UPDATE]: payload => payload === null || typeof payload === 'string',
+  [T.WORKSPACELIST_UPDATED]: payload =>
+    isRecord(payload) &&
+    typeof payload.id === 'string' &&
+    payload.id !== '' &&
+    Array.isArray(payload.list),
+  [T.FLOWREPORT_UPDATED]: Array.isArray,
+};
+
 export function tamsel(state: TamselState = initialTamselState, action: KzAction): TamselState {
   const { payload } = action;
+  if (!payloadFits(PAYLOADS, action)) {
+    return state;
+  }
   switch (action.type) {
     case T.PROCDEFS_UPDATED:
-      return { ...state, forms: payload?.forms, categories: payload?.categories };
+      return { ...state, forms: payload.forms, categories: payload.categories };
     case T.CATEGORY_UPDATE:
       return { ...state, currentCategory: payload };
     case T.WORKSPACE_CLEAR:
