@@ -239,6 +239,51 @@ export class ChatDAL {
     );
   }
 
+  /** The newest notice of the chat, as a list of at most one row. */
+  async queryLast(chatID: string): Promise<SqlRow[]> {
+    return ChatDAL.db().query(
+      `SELECT * FROM qel_chat_message WHERE ChatID = ? AND Status <> 3
+       ORDER BY ${MESSAGE_NUMBER} DESC LIMIT 1`,
+      [chatID],
+    );
+  }
+
+  /** The message table's highest row id, 0 when empty: a message stored later has a higher one. */
+  async queryLastRowID(): Promise<number> {
+    const rows = await ChatDAL.db().query('SELECT max(rowid) AS last FROM qel_chat_message');
+    return Number(rows[0]?.last ?? 0);
+  }
+
+  /**
+   * The identities and ids of the chat's notices stored after row `afterRowID` up to `upToRowID`
+   * whose ids lie from `fromID` to `toID`, lowest id first.
+   */
+  async queryNotisStoredBetween(
+    chatID: string,
+    afterRowID: number,
+    upToRowID: number,
+    fromID: string,
+    toID: string,
+  ): Promise<SqlRow[]> {
+    // Found by row id (the unary plus keeps the id index out): only the rows stored since are read.
+    return ChatDAL.db().query(
+      `SELECT UniqueID, MessageID FROM qel_chat_message WHERE rowid > ? AND rowid <= ?
+       AND +ChatID = ? AND Status <> 3
+       AND ${MESSAGE_NUMBER} >= ${ID_NUMBER} AND ${MESSAGE_NUMBER} <= ${ID_NUMBER}
+       ORDER BY ${MESSAGE_NUMBER} ASC`,
+      [afterRowID, upToRowID, chatID, messageID(fromID), messageID(toID)],
+    );
+  }
+
+  /** Every notice of the chat from the given id on, oldest first. */
+  async queryNotisFrom(chatID: string, fromID: string): Promise<SqlRow[]> {
+    return ChatDAL.db().query(
+      `SELECT * FROM qel_chat_message WHERE ChatID = ? AND Status <> 3
+       AND ${MESSAGE_NUMBER} >= ${ID_NUMBER} ORDER BY ${MESSAGE_NUMBER} ASC`,
+      [chatID, messageID(fromID)],
+    );
+  }
+
   async queryMessageByUniqueID(uniqueID: string): Promise<SqlRow[]> {
     return ChatDAL.db().query('SELECT * FROM qel_chat_message WHERE UniqueID = ?', [uniqueID]);
   }

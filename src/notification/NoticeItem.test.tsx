@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback } from 'react-native';
 import type { Task } from 'redux-saga';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useFakeClock } from '../../jest/fakeClock';
 import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
+import { logLines } from '../../jest/logLines';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { renderWithApp, RouteParams, type AppRender } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
@@ -306,6 +307,86 @@ describe('the content of each template', () => {
   });
 });
 
+describe('fields that are not text', () => {
+  /** A body whose members may hold anything, as a stored notice can. */
+  const malformed = (fields: Record<string, unknown>) => taskBody(fields as Partial<NoticeBody>);
+  /** The date line and the title line of the first card. */
+  const lines = () =>
+    screen
+      .UNSAFE_getAllByType(Text)
+      .filter(node => node.props.numberOfLines === 1)
+      .slice(0, 2)
+      .map(node => node.props.children);
+  const INTACT = ['Three days in March', 'Agree', 'Refuse'];
+
+  test.each<[string, Record<string, unknown>, [string, string], string[]]>([
+    ['a record as the title', { Title: { text: 'Leave' }, Created: 'soon' }, ['soon', ''], INTACT],
+    ['records as the title', { Title: [{ text: 'Leave' }], Created: 'soon' }, ['soon', ''], INTACT],
+    ['a flag as the title', { Title: true, Created: 'soon' }, ['soon', ''], INTACT],
+    ['a number as the title', { Title: 42, Created: 'soon' }, ['soon', '42'], INTACT],
+    ['a record as the date', { Created: { at: 'noon' } }, ['', 'Leave request of Grace'], INTACT],
+    ['a number as the date', { Created: 20261201 }, ['20261201', 'Leave request of Grace'], INTACT],
+    [
+      'a record as a parameter label',
+      {
+        Created: 'soon',
+        TemplateCode: 'params',
+        Data: [{ Key: 'Days', Name: { text: 'Days off' }, Value: 'Three days' }],
+      },
+      ['soon', 'Leave request of Grace'],
+      ['Three days', 'Agree'],
+    ],
+    [
+      'a record and a number as button labels',
+      {
+        Created: 'soon',
+        Btns: [
+          detail(),
+          { Type: 'task', Code: 'Approved', Name: { text: 'Agree' } },
+          { Type: 'task', Code: 'Rejected', Name: 7 },
+        ],
+      },
+      ['soon', 'Leave request of Grace'],
+      ['Three days in March', 'Approve', '7'],
+    ],
+  ])('%s: drawn as empty, a number as its digits', async (_case, fields, expected, shown) => {
+    await showStoredFeed([
+      notice('1', malformed(fields)),
+      notice('2', taskBody({ Title: 'Trip of Ada', Data: 'A week in May', Btns: [detail()] })),
+    ]);
+    expect(lines()).toEqual(expected);
+    // The rest of the card as ever (the other card has neither content nor buttons like these).
+    for (const text of shown) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(card('Trip of Ada').getByText('A week in May')).toBeOnTheScreen();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+});
+
+describe('a card that cannot be drawn', () => {
+  test('gives way to an empty card; the other notices show, and the log quotes none', async () => {
+    logLines.record();
+    // A parameter value nested too deeply to be written out as text.
+    const depth = 100000;
+    const deep = `${'['.repeat(depth)}${']'.repeat(depth)}`;
+    const body =
+      '{"Title":"Salary review of Grace","Created":"2026-12-01 10:00:00","TemplateCode":"params",' +
+      `"Data":[{"Key":"Pay","Name":"Pay","Value":${deep}}]}`;
+    await showStoredFeed([
+      notice('1', taskBody({ Title: 'Leave of Ada' })),
+      notice('2', body),
+      notice('3', taskBody({ Title: 'Trip of Grace' })),
+    ]);
+    expect(screen.getByText('Leave of Ada')).toBeOnTheScreen();
+    expect(screen.getByText('Trip of Grace')).toBeOnTheScreen();
+    expect(screen.getAllByText('View Details')).toHaveLength(3);
+    expect(screen.queryByText('Salary review of Grace')).toBeNull();
+    expect(logLines.text()).toContain('A notice card could not be drawn');
+    expect(logLines.text()).not.toContain('Salary');
+  });
+});
+
 describe('the decision area', () => {
   test.each([
     ['Approved', 'check-circle', '#18ba9b', APPROVED_LINE],
@@ -389,6 +470,18 @@ describe('the details link', () => {
         isTab: true,
       },
     });
+  });
+
+  test.each<[string, unknown]>([
+    ['a record', { href: 'https://acme.example.com/Home/workflow#/task/7' }],
+    ['a list', ['https://acme.example.com/Home/workflow#/task/7']],
+    ['a number', 7],
+  ])('a details address that is %s: a tap does nothing', async (_case, Url) => {
+    const button = { ...detail(), Url } as NoticeButton;
+    await showFeed([notice('1', taskBody({ Btns: [button, approveButton()] }))]);
+    await press('View Details');
+    expect(app.currentRoute()?.name).toBe('screen');
+    expect(screen.getByText('Agree')).toBeOnTheScreen();
   });
 
   test('without a details target a tap does nothing', async () => {

@@ -83,6 +83,14 @@ function bodyOf(text: string): NoticeBody {
   return isRecord(parsed) ? (parsed as NoticeBody) : {};
 }
 
+/** A field drawn as text: a text as it is, a number as its digits, anything else as nothing. */
+function shownText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** The details target and decision buttons, in list order: a later match replaces an earlier one. */
 function targetsOf(buttons: unknown, text: Translate): NoticeTargets {
   const targets: NoticeTargets = {};
@@ -95,14 +103,18 @@ function targetsOf(buttons: unknown, text: Translate): NoticeTargets {
     }
     if (button.Type === 'view' && button.Code === 'detail') {
       targets.taskID = button.Attr?.ID;
-      targets.detailsUrl = button.Url;
+      // An address that is not text opens nothing.
+      targets.detailsUrl = typeof button.Url === 'string' ? button.Url : undefined;
     } else if (button.Type === 'task' && button.Code === KzConstants.TaskOutcomeApproved) {
       targets.approve = {
         kind: TaskPanelType.approve,
-        label: button.Name || text(MeLocale.Approve),
+        label: shownText(button.Name) || text(MeLocale.Approve),
       };
     } else if (button.Type === 'task' && button.Code === KzConstants.TaskOutcomeRejected) {
-      targets.reject = { kind: TaskPanelType.reject, label: button.Name || text(MeLocale.Reject) };
+      targets.reject = {
+        kind: TaskPanelType.reject,
+        label: shownText(button.Name) || text(MeLocale.Reject),
+      };
     }
   }
   return targets;
@@ -159,7 +171,7 @@ function ParamsContent({ data, text }: { data: unknown[]; text: Translate }) {
     <>
       {data.map((entry, position) => {
         const param = (entry ?? {}) as NoticeParam;
-        let label = param.Name;
+        let label = shownText(param.Name);
         let value = KzUtil.toString(param.Value);
         if (param.Key === 'AppUser') {
           label = text(ChatLocale.ParamAppUser);
@@ -277,8 +289,56 @@ function writeOutcome(notice: ChatMessage, outcome: string): void {
   }
 }
 
+interface CardFrameProps {
+  date: string;
+  title: string;
+  content?: React.ReactNode;
+  decisionArea?: React.ReactNode;
+  onDetails?: () => void;
+  children?: React.ReactNode;
+}
+
+/** The card around a notice: date, title, content, decision area and the details link. */
+function CardFrame({ date, title, content, decisionArea, onDetails, children }: CardFrameProps) {
+  const intl = useIntl();
+  return (
+    <KzWingBlank>
+      <KzWhiteSpace />
+      <View style={styles.box}>
+        <KzWhiteSpace />
+        <KzWingBlank>
+          <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
+            {date}
+          </Text>
+          <KzWhiteSpace size="sm" />
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <KzWhiteSpace />
+          <View renderToHardwareTextureAndroid>{content}</View>
+        </KzWingBlank>
+        <KzWhiteSpace />
+        {decisionArea}
+        <View style={styles.footer}>
+          <KzWhiteSpace size="sm" />
+          <KzWingBlank>
+            <TouchableOpacity onPress={onDetails} accessibilityRole="link">
+              <Text style={styles.details}>
+                {intl.formatMessage({ id: CommonLocale.ViewDetails })}
+              </Text>
+            </TouchableOpacity>
+          </KzWingBlank>
+          <KzWhiteSpace size="sm" />
+        </View>
+      </View>
+      <KzWhiteSpace />
+      {children}
+    </KzWingBlank>
+  );
+}
+
 /** One notice of the feed as a card, with the decision on its task when it carries one. */
-export function NoticeItem({ value }: NoticeItemProps) {
+function NoticeCard({ value }: NoticeItemProps) {
   const intl = useIntl();
   const [type, setType] = useState<TaskPanelType | null>(null);
   const [title, setTitle] = useState('');
@@ -290,6 +350,7 @@ export function NoticeItem({ value }: NoticeItemProps) {
   const body = bodyOf(notice.Body);
   const targets = targetsOf(body.Btns, text);
   const outcome = typeof body.TaskOutcome === 'string' ? body.TaskOutcome : '';
+  const noticeTitle = shownText(body.Title);
 
   const decide = (button: DecisionButton) => {
     setType(button.kind);
@@ -309,7 +370,7 @@ export function NoticeItem({ value }: NoticeItemProps) {
 
   const openDetails = () => {
     if (targets.detailsUrl) {
-      KzGlobal.openWeb(body.Title, KzContext.removeHost(targets.detailsUrl), true);
+      KzGlobal.openWeb(noticeTitle, KzContext.removeHost(targets.detailsUrl), true);
     }
   };
 
@@ -336,36 +397,13 @@ export function NoticeItem({ value }: NoticeItemProps) {
   }
 
   return (
-    <KzWingBlank>
-      <KzWhiteSpace />
-      <View style={styles.box}>
-        <KzWhiteSpace />
-        <KzWingBlank>
-          <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
-            {DateTimeUtil.toLocalStr(body.Created)}
-          </Text>
-          <KzWhiteSpace size="sm" />
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {body.Title}
-          </Text>
-          <KzWhiteSpace />
-          <View renderToHardwareTextureAndroid>
-            <Content body={body} text={text} />
-          </View>
-        </KzWingBlank>
-        <KzWhiteSpace />
-        {decisionArea}
-        <View style={styles.footer}>
-          <KzWhiteSpace size="sm" />
-          <KzWingBlank>
-            <TouchableOpacity onPress={openDetails} accessibilityRole="link">
-              <Text style={styles.details}>{text(CommonLocale.ViewDetails)}</Text>
-            </TouchableOpacity>
-          </KzWingBlank>
-          <KzWhiteSpace size="sm" />
-        </View>
-      </View>
-      <KzWhiteSpace />
+    <CardFrame
+      date={DateTimeUtil.toLocalStr(shownText(body.Created))}
+      title={noticeTitle}
+      content={<Content body={body} text={text} />}
+      decisionArea={decisionArea}
+      onDetails={openDetails}
+    >
       <TaskPanelModal
         visible={type !== null}
         type={type ?? TaskPanelType.approve}
@@ -374,7 +412,49 @@ export function NoticeItem({ value }: NoticeItemProps) {
         onClose={() => setType(null)}
         onSubmit={onSubmit}
       />
-    </KzWingBlank>
+    </CardFrame>
+  );
+}
+
+interface CardBoundaryProps {
+  item: ChatMessage;
+  children: React.ReactNode;
+}
+
+/**
+ * A card that fails to draw gives way to an empty one: the notice stays stored, so a failure
+ * let through would take the feed down again at every start.
+ */
+class CardBoundary extends React.Component<CardBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    // The error's text may quote the notice: only its kind is logged.
+    const kind = error instanceof Error ? error.name : typeof error;
+    log.warn('A notice card could not be drawn; an empty card stands in for it', kind);
+  }
+
+  componentDidUpdate(previous: CardBoundaryProps): void {
+    if (this.state.failed && previous.item !== this.props.item) {
+      this.setState({ failed: false });
+    }
+  }
+
+  render() {
+    return this.state.failed ? <CardFrame date="" title="" /> : this.props.children;
+  }
+}
+
+/** One notice of the feed as a card; one that cannot be drawn shows as an empty card. */
+export function NoticeItem({ value }: NoticeItemProps) {
+  return (
+    <CardBoundary item={value.item}>
+      <NoticeCard value={value} />
+    </CardBoundary>
   );
 }
 

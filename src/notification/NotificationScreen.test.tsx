@@ -260,6 +260,32 @@ describe('the catch-up', () => {
     expect(scrolls).toHaveBeenCalledTimes(1);
   });
 
+  test('notices stored behind a shown push appear in their place; a tab press clears their badge', async () => {
+    const clock = useFakeClock();
+    await showTabs(range(1, 3).map(id => notice(id, { ReadCount: 1 })));
+    await connect();
+    await showNotificationTab();
+    server.push(notice('7'));
+    await until(() => expect(titles()).toEqual(['Notice 1', 'Notice 2', 'Notice 3', 'Notice 7']));
+    await pressTab('Notification');
+    await server.waitFor(() => server.ops(401).length === 1);
+    await until(() => expect(badge()).toBe(0));
+
+    // What the server sent while the app was away, pulled in after the push had been shown.
+    const Messages = range(4, 7).map(id => notice(id));
+    server.sendFrame({ Op: 1300, Data: { ChatID: CHAT, Messages, Direction: 0, More: false } });
+    await server.waitFor(() => titles().length === 7, 1000).catch(() => undefined);
+    expect(titles()).toEqual(range(1, 7).map(id => `Notice ${id}`));
+    expect(badge()).toBe(3);
+
+    await pressTab('Notification');
+    await server.waitFor(() => badge() === 0, 1000).catch(() => undefined);
+    expect(badge()).toBe(0);
+    // The newest seen is reported already.
+    expect(server.ops(401)).toHaveLength(1);
+    await act(() => clock.advance(500));
+  });
+
   test.each<[string, AppStateStatus[], boolean]>([
     ['back from the background', ['background', 'active'], true],
     ['back from a system dialog', ['inactive', 'active'], true],

@@ -270,6 +270,29 @@ describe('storing', () => {
     });
   });
 
+  // A catch-up can land behind a live push that the feed shows already.
+  test.each<[string, bigint]>([
+    ['small ids', 0n],
+    ['ids beyond 2^53', 9223372036854775000n],
+  ])('notices stored behind shown ones join the feed in their place: %s', async (_case, base) => {
+    const id = (n: number) => String(base + BigInt(n));
+    const ids = (from: number, to: number) => range(from, to).map(n => id(Number(n)));
+    await storeInTables('acc-1', ids(1, 3));
+    store().dispatch(NotificationAction.refresh());
+    await server.waitFor(() => feed().length === 3);
+    server.push(notice('acc-1', id(7)), true);
+    await server.waitFor(() => feed().includes(id(7)));
+
+    const Messages = ids(4, 7).map(messageID => notice('acc-1', messageID));
+    server.sendFrame({
+      Op: 1300,
+      Data: { ChatID: 'acc-1|0', Messages, Direction: 0, More: false },
+    });
+    await server.waitFor(() => feed().length === 7, 1000).catch(() => undefined);
+    expect(feed()).toEqual(ids(1, 7));
+    expect(noti().badge).toBe(7);
+  });
+
   test('a Down answer with more is followed from its last notice', async () => {
     server.addNotices(...range(501, 545).map(id => notice('acc-1', id)));
     server.push(notice('acc-1', '500'), true);
@@ -603,6 +626,62 @@ describe('socket life', () => {
     });
     expect(storedIds('acc-1').map(row => row.MessageID)).toEqual(range(1, 11));
   });
+
+  test('from a first session on an empty feed, through reconnections with pushes racing the bind answer, every notice is stored once', async () => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    const ids = () => storedIds('acc-1').map(row => row.MessageID);
+    const sent = () => server.notices.map(held => held.MessageID);
+    let next = 1;
+    const newNotices = (count: number) =>
+      Array.from({ length: count }, () => notice('acc-1', String(next++)));
+    server.addNotices(...newNotices(3));
+    startFlows();
+    await signIn();
+    await connected();
+    expect(server.ops(300)[0].data).toEqual({ ChatID: 'acc-1|0', LastMsgID: '0', Direction: 1 });
+    await server.waitFor(() => ids().length === 3);
+
+    const races: Array<(push: ServerNotice) => Promise<void>> = [
+      async push => {
+        server.push(push);
+        await server.waitFor(() => feed().includes(push.MessageID));
+        server.sendFrame({ Op: 1501 });
+      },
+      async push => {
+        server.push(push);
+        server.sendFrame({ Op: 1501 });
+      },
+      async push => {
+        server.sendFrame({ Op: 1501 });
+        server.push(push);
+      },
+    ];
+    for (const race of races) {
+      const [live] = newNotices(1);
+      server.push(live);
+      await server.waitFor(() => ids().includes(live.MessageID));
+      // Past the bind flow's pause, which would miss the next connection's greeting.
+      await jest.advanceTimersByTimeAsync(20000);
+      await server.kill();
+      await server.waitFor(() => client().connection?.readyState === SocketState.CLOSED);
+      // Sent while the app is away.
+      server.addNotices(...newNotices(3));
+      server.confirmBind = false;
+      await server.restart();
+      const binds = server.ops(501).length;
+      await jest.advanceTimersByTimeAsync(10000);
+      await server.waitFor(() => server.ops(501).length > binds);
+      const pulls = server.ops(300).length;
+      await race(newNotices(1)[0]);
+      // The catch-up pull answered and handed to the app, then a moment to store it.
+      await server.waitFor(() => server.ops(300).length > pulls);
+      await server.waitFor(
+        () => seen('REQUEST_CHAT_MESSAGE_LIST').length === server.ops(300).length,
+      );
+      await server.waitFor(() => ids().length === sent().length, 1000).catch(() => undefined);
+      expect(ids()).toEqual(sent());
+    }
+  }, 15000);
 
   test('SOCKET_START while signed out or without a socket token asks for no device id', async () => {
     startFlows();

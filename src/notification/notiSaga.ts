@@ -72,10 +72,16 @@ function idText(value: unknown): string {
  */
 let lastAppended: { list: ChatMessage[]; ids: Set<string> } | undefined;
 
+/** The identities of the notices held, from the last append when it gave this very list. */
+function heldIDs(list: ChatMessage[]): Set<string> {
+  return lastAppended?.list === list
+    ? lastAppended.ids
+    : new Set(list.map(message => message.UniqueID));
+}
+
 /** `rows` (oldest first) after `list`, leaving out any already held. */
 function appendUnique(list: ChatMessage[], rows: ChatMessage[]): ChatMessage[] {
-  const ids =
-    lastAppended?.list === list ? lastAppended.ids : new Set(list.map(message => message.UniqueID));
+  const ids = heldIDs(list);
   const fresh: ChatMessage[] = [];
   for (const row of rows) {
     if (!ids.has(row.UniqueID)) {
@@ -86,6 +92,22 @@ function appendUnique(list: ChatMessage[], rows: ChatMessage[]): ChatMessage[] {
   const joined = fresh.length > 0 ? list.concat(fresh) : list;
   lastAppended = { list: joined, ids };
   return joined;
+}
+
+/**
+ * `rows` (every stored notice from some id on, oldest first) in place of the held notices they
+ * cover: those held before them stay in front, and a held notice keeps its record (a decision
+ * may have been written into it ahead of its row).
+ */
+function mergeFrom(list: ChatMessage[], rows: ChatMessage[]): ChatMessage[] {
+  const fetched = new Set(rows.map(row => row.UniqueID));
+  let split = list.findIndex(message => fetched.has(message.UniqueID));
+  if (split < 0) {
+    split = list.length;
+  }
+  const held = new Map(list.slice(split).map(message => [message.UniqueID, message]));
+  lastAppended = undefined;
+  return list.slice(0, split).concat(rows.map(row => held.get(row.UniqueID) ?? row));
 }
 
 /** `rows` (oldest first) before `list`, leaving out any already held. */
@@ -138,19 +160,26 @@ export function* initNoti(): SagaIterator {
 }
 
 /**
- * Where a catch-up pull starts: the newest notice held when the connection was greeted, kept
- * until a Down answer says nothing more is newer. Notices pushed and shown meanwhile must not move
- * the start on, or those sent while the socket was down (or before a cut catch-up) are lost.
+ * Where a pull starts; nothing means from the newest notice held when it goes out. A catch-up
+ * starts from the newest notice stored when the connection was greeted, read from the tables
+ * then, before anything of the new connection is stored: notices pushed and shown meanwhile must
+ * not move the start on, or those sent while the socket was down (or before a cut catch-up) are
+ * lost. It is kept, across greetings, until a Down answer says nothing more is newer.
  */
 interface PullMark {
   accountID: string;
-  from: string | undefined;
+  from: Promise<string | undefined>;
 }
 
 /** The start of the catch-up not yet known to be complete. */
 let catchUp: PullMark | undefined;
 /** The start of the pull asked for and not yet sent. */
 let pendingPull: PullMark | undefined;
+
+/** The highest row id of the message table that the feed has been brought up to. */
+let rowsSeen: { accountID: string; rowID: number } | undefined;
+/** Notice chats whose feed took in notices behind its newest since the feed was last read. */
+const mergedBehind = new Set<string>();
 
 function pullPending(): boolean {
   return pendingPull !== undefined && pendingPull.accountID === KzContext.getAccountID();
@@ -160,9 +189,84 @@ function* markHeld(): SagaIterator {
   const held: ChatMessage[] = yield select(heldMessages);
   const mark: PullMark = {
     accountID: KzContext.getAccountID(),
-    from: held.length > 0 ? idText(held[held.length - 1].MessageID) : undefined,
+    from: Promise.resolve(held.length > 0 ? idText(held[held.length - 1].MessageID) : undefined),
   };
   return mark;
+}
+
+/** The id of the newest notice stored, asked for now; nothing when none is or the ask fails. */
+function newestStored(accountID: string): Promise<string | undefined> {
+  try {
+    const dal = new ChatDAL(accountID);
+    return dal.queryLast(ChatUtil.getNotiChatID()).then(
+      rows => (rows.length > 0 ? idText(rows[0].MessageID) : undefined),
+      () => undefined,
+    );
+  } catch {
+    return Promise.resolve(undefined);
+  }
+}
+
+/** The catch-up mark of a greeting: the one not yet complete, else the newest notice stored. */
+function greetingMark(accountID: string): PullMark {
+  const kept = catchUp?.accountID === accountID ? catchUp.from : undefined;
+  const newest = newestStored(accountID);
+  return {
+    accountID,
+    from: Promise.all([kept, newest]).then(([start, stored]) => start ?? stored),
+  };
+}
+
+/** A Down answer of the notice chat with nothing more to follow: the catch-up is complete. */
+function endsCatchUp(answer: MessagePullAnswer | null | undefined, chatID: string): boolean {
+  return (
+    !!answer &&
+    answer.ChatID === chatID &&
+    answer.Direction === MessagePullDirectionEnum.Down &&
+    !(Array.isArray(answer.Messages) && answer.Messages.length > 0 && answer.More === true)
+  );
+}
+
+/**
+ * The stored notices the feed is to take in, oldest first, and whether they reach behind its
+ * newest: every notice newer than the newest held, or, when notices were stored between held
+ * ones since the last refresh, every notice from the lowest of those on. Only the rows stored
+ * since are looked at to find those.
+ */
+function* rowsToShow(
+  dal: ChatDAL,
+  chatID: string,
+  held: ChatMessage[],
+  seen: number | undefined,
+  upTo: number,
+): SagaIterator {
+  if (held.length === 0) {
+    const newestPage: ChatMessage[] = yield call([dal, dal.queryLatestNotis], chatID, undefined);
+    return { rows: newestPage.reverse(), behind: false };
+  }
+  const newest = idText(held[held.length - 1].MessageID);
+  if (seen !== undefined && upTo > seen) {
+    const stored: Pick<ChatMessage, 'UniqueID' | 'MessageID'>[] = yield call(
+      [dal, dal.queryNotisStoredBetween],
+      chatID,
+      seen,
+      upTo,
+      idText(held[0].MessageID),
+      newest,
+    );
+    const ids = stored.length > 0 ? heldIDs(held) : undefined;
+    const lowest = stored.find(row => !ids?.has(row.UniqueID));
+    if (lowest) {
+      const rows: ChatMessage[] = yield call(
+        [dal, dal.queryNotisFrom],
+        chatID,
+        idText(lowest.MessageID),
+      );
+      return { rows, behind: true };
+    }
+  }
+  const newer: ChatMessage[] = yield call([dal, dal.queryLatestNotis], chatID, newest);
+  return { rows: newer.reverse(), behind: false };
 }
 
 /** One refresh of the feed from the tables, with a server pull when `pull` is set. */
@@ -183,23 +287,40 @@ export function* refreshOnce(pull: boolean): SagaIterator {
   }
   yield put(NotificationAction.updateBadge(chats[0].NewMsgCount || 0));
   const before: ChatMessage[] = yield select(heldMessages);
-  const newest = before.length > 0 ? before[before.length - 1].MessageID : undefined;
-  const rows: ChatMessage[] = yield call([dal, dal.queryLatestNotis], chatID, newest);
+  if (before.length === 0) {
+    mergedBehind.delete(chatID);
+  }
+  const seen = rowsSeen?.accountID === accountID ? rowsSeen.rowID : undefined;
+  const upTo: number = yield call([dal, dal.queryLastRowID]);
+  const found: { rows: ChatMessage[]; behind: boolean } = yield call(
+    rowsToShow,
+    dal,
+    chatID,
+    before,
+    seen,
+    upTo,
+  );
   if (KzContext.getAccountID() !== accountID) {
     // Signed out meanwhile: these notices are not the next user's.
     return;
   }
+  rowsSeen = { accountID, rowID: upTo };
   // Merged into the list as it stands now, which a load of older notices may have changed.
   let list: ChatMessage[] = yield select(heldMessages);
-  if (rows.length > 0) {
-    list = appendUnique(list, rows.reverse());
+  if (found.behind) {
+    list = mergeFrom(list, found.rows);
+    mergedBehind.add(chatID);
+    yield put(NotificationAction.updateMessages(list));
+  } else if (found.rows.length > 0) {
+    list = appendUnique(list, found.rows);
     yield put(NotificationAction.updateMessages(list));
   }
   if (pull) {
     const asked = pendingPull?.accountID === accountID ? pendingPull : undefined;
     pendingPull = undefined;
-    const from =
-      asked?.from ?? (list.length > 0 ? idText(list[list.length - 1].MessageID) : undefined);
+    const start: string | undefined = asked ? yield call(() => asked.from) : undefined;
+    const held: ChatMessage[] = yield select(heldMessages);
+    const from = start ?? (held.length > 0 ? idText(held[held.length - 1].MessageID) : undefined);
     const client = SocketClient.getInstance();
     if (from !== undefined) {
       client.pullMessage({
@@ -218,16 +339,25 @@ export function* refreshOnce(pull: boolean): SagaIterator {
 }
 
 /**
- * Sees greetings and refresh requests as they are dispatched, before anything else runs: the
- * marks are taken then, and the request goes on to the refresh loop.
+ * Sees greetings, refresh requests and pull answers as they are dispatched, before anything else
+ * runs: the marks are taken and ended then, in the order the socket gave them, and a refresh
+ * request goes on to the refresh loop.
  */
 function* takeRefreshRequests(requests: Channel<KzAction>): SagaIterator {
   while (true) {
-    const action: KzAction = yield take([T.REQUEST_BIND_DEVICE, T.NOTI_REFRESH]);
+    const action: KzAction = yield take([
+      T.REQUEST_BIND_DEVICE,
+      T.NOTI_REFRESH,
+      T.REQUEST_CHAT_MESSAGE_LIST,
+    ]);
     const accountID = KzContext.getAccountID();
     if (action.type === T.REQUEST_BIND_DEVICE) {
-      if (catchUp?.accountID !== accountID) {
-        catchUp = yield call(markHeld);
+      catchUp = accountID ? greetingMark(accountID) : undefined;
+      continue;
+    }
+    if (action.type === T.REQUEST_CHAT_MESSAGE_LIST) {
+      if (catchUp && endsCatchUp(action.payload, ChatUtil.getNotiChatID())) {
+        catchUp = undefined;
       }
       continue;
     }
@@ -247,6 +377,8 @@ export function* refreshNoti(): SagaIterator {
   const requests: Channel<KzAction> = channel(buffers.sliding(1));
   catchUp = undefined;
   pendingPull = undefined;
+  rowsSeen = undefined;
+  mergedBehind.clear();
   yield fork(takeRefreshRequests, requests);
   while (true) {
     const action: KzAction = yield take(requests);
@@ -379,16 +511,6 @@ function isFeedAnswer(answer: MessagePullAnswer | null | undefined, chatID: stri
   );
 }
 
-/** A Down answer with nothing newer: the feed's catch-up is complete. */
-function isCaughtUp(answer: MessagePullAnswer | null | undefined, chatID: string): boolean {
-  return (
-    !!answer &&
-    answer.ChatID === chatID &&
-    answer.Direction === MessagePullDirectionEnum.Down &&
-    !(Array.isArray(answer.Messages) && answer.Messages.length > 0)
-  );
-}
-
 function* storeAnswers(dal: ChatDAL, chatID: string, answers: MessagePullAnswer[]): SagaIterator {
   yield call(
     [dal, dal.insertMessagesCounted],
@@ -406,8 +528,6 @@ function* followAnswer(chatID: string, answer: MessagePullAnswer): SagaIterator 
       LastMsgID: idText(messages[messages.length - 1].MessageID),
       Direction: MessagePullDirectionEnum.Down,
     });
-  } else if (answer.Direction === MessagePullDirectionEnum.Down) {
-    catchUp = undefined;
   }
   if (answer.Direction === MessagePullDirectionEnum.Up && answer.More === false) {
     yield put(NotificationAction.updateHasOld(false));
@@ -421,13 +541,9 @@ export function* receiveChatMessages(): SagaIterator {
     const first: KzAction<MessagePullAnswer> = yield take(queue);
     const rest: KzAction<MessagePullAnswer>[] = yield flush(queue);
     const chatID = ChatUtil.getNotiChatID();
-    const payloads = [first, ...rest].map(action => action.payload);
-    if (payloads.some(answer => isCaughtUp(answer, chatID))) {
-      catchUp = undefined;
-    }
-    const answers = payloads.filter((answer): answer is MessagePullAnswer =>
-      isFeedAnswer(answer, chatID),
-    );
+    const answers = [first, ...rest]
+      .map(action => action.payload)
+      .filter((answer): answer is MessagePullAnswer => isFeedAnswer(answer, chatID));
     if (answers.length === 0) {
       continue;
     }
@@ -470,6 +586,8 @@ export function* notificationRead(): SagaIterator {
       }
       const chatID = ChatUtil.getNotiChatID();
       const dal = new ChatDAL(accountID);
+      // Notices taken in behind the newest are read now too, though there is nothing new to report.
+      const behind = mergedBehind.delete(chatID);
       yield call([dal, dal.updateNotificationRead], chatID);
       const list: ChatMessage[] = yield select(heldMessages);
       if (list.length === 0) {
@@ -480,6 +598,8 @@ export function* notificationRead(): SagaIterator {
         yield put(NotificationAction.updateBadge(0));
         SocketClient.getInstance().readMessage({ ChatID: chatID, LastMessageID: newest });
         lastReadReported.set(chatID, newest);
+      } else if (behind) {
+        yield put(NotificationAction.updateBadge(0));
       }
     } catch (error) {
       warn('The notices could not be marked read', error);
