@@ -254,6 +254,15 @@ export class ChatDAL {
     return Number(rows[0]?.last ?? 0);
   }
 
+  /** Notices newer than the given id stored up to row `upToRowID`, newest first. */
+  async queryNotisNewer(chatID: string, lastID: string, upToRowID: number): Promise<SqlRow[]> {
+    return ChatDAL.db().query(
+      `SELECT * FROM qel_chat_message WHERE ChatID = ? AND Status <> 3
+       AND ${MESSAGE_NUMBER} > ${ID_NUMBER} AND rowid <= ? ORDER BY ${MESSAGE_NUMBER} DESC`,
+      [chatID, messageID(lastID), upToRowID],
+    );
+  }
+
   /**
    * The identities and ids of the chat's notices stored after row `afterRowID` up to `upToRowID`
    * whose ids lie from `fromID` to `toID`, lowest id first.

@@ -230,8 +230,8 @@ function endsCatchUp(answer: MessagePullAnswer | null | undefined, chatID: strin
 /**
  * The stored notices the feed is to take in, oldest first, and whether they reach behind its
  * newest: every notice newer than the newest held, or, when notices were stored between held
- * ones since the last refresh, every notice from the lowest of those on. Only the rows stored
- * since are looked at to find those.
+ * ones since the last refresh, every notice from the lowest of those on. Row ids tell what was
+ * stored since: when all of it is newer than the feed (the common case) nothing more is read.
  */
 function* rowsToShow(
   dal: ChatDAL,
@@ -245,7 +245,8 @@ function* rowsToShow(
     return { rows: newestPage.reverse(), behind: false };
   }
   const newest = idText(held[held.length - 1].MessageID);
-  if (seen !== undefined && upTo > seen) {
+  const newer: ChatMessage[] = yield call([dal, dal.queryNotisNewer], chatID, newest, upTo);
+  if (seen !== undefined && newer.length < upTo - seen) {
     const stored: Pick<ChatMessage, 'UniqueID' | 'MessageID'>[] = yield call(
       [dal, dal.queryNotisStoredBetween],
       chatID,
@@ -265,7 +266,6 @@ function* rowsToShow(
       return { rows, behind: true };
     }
   }
-  const newer: ChatMessage[] = yield call([dal, dal.queryLatestNotis], chatID, newest);
   return { rows: newer.reverse(), behind: false };
 }
 
