@@ -265,22 +265,24 @@ export class ChatDAL {
 
   /**
    * The identities and ids of the chat's notices stored after row `afterRowID` up to `upToRowID`
-   * whose ids lie from `fromID` to `toID`, lowest id first.
+   * whose ids lie from `fromID` (any low id when none) to `toID`, lowest id first.
    */
   async queryNotisStoredBetween(
     chatID: string,
     afterRowID: number,
     upToRowID: number,
-    fromID: string,
+    fromID: string | undefined,
     toID: string,
   ): Promise<SqlRow[]> {
+    const low = fromID === undefined ? '' : `AND ${MESSAGE_NUMBER} >= ${ID_NUMBER}`;
+    const ids = fromID === undefined ? [messageID(toID)] : [messageID(fromID), messageID(toID)];
     // Found by row id (the unary plus keeps the id index out): only the rows stored since are read.
     return ChatDAL.db().query(
       `SELECT UniqueID, MessageID FROM qel_chat_message WHERE rowid > ? AND rowid <= ?
        AND +ChatID = ? AND Status <> 3
-       AND ${MESSAGE_NUMBER} >= ${ID_NUMBER} AND ${MESSAGE_NUMBER} <= ${ID_NUMBER}
+       ${low} AND ${MESSAGE_NUMBER} <= ${ID_NUMBER}
        ORDER BY ${MESSAGE_NUMBER} ASC`,
-      [afterRowID, upToRowID, chatID, messageID(fromID), messageID(toID)],
+      [afterRowID, upToRowID, chatID, ...ids],
     );
   }
 

@@ -182,6 +182,16 @@ async function changeAppState(state: AppStateStatus) {
 /** The titles of the cards, top to bottom. */
 const titles = () => screen.queryAllByText(/^Notice \d+$/).map(node => node.props.children);
 
+/** A tab press over notices taken in behind the newest one: the badge clears, nothing is reported. */
+async function pressClearsBadgeUnreported(clock: ReturnType<typeof useFakeClock>) {
+  await pressTab('Notification');
+  await server.waitFor(() => badge() === 0, 1000).catch(() => undefined);
+  expect(badge()).toBe(0);
+  // The newest seen is reported already.
+  expect(server.ops(401)).toHaveLength(1);
+  await act(() => clock.advance(500));
+}
+
 describe('the list', () => {
   test('an empty feed shows its text; a tab press still marks it read and reports nothing', async () => {
     const clock = useFakeClock();
@@ -278,11 +288,48 @@ describe('the catch-up', () => {
     expect(titles()).toEqual(range(1, 7).map(id => `Notice ${id}`));
     expect(badge()).toBe(3);
 
+    await pressClearsBadgeUnreported(clock);
+  });
+
+  test('a first page that lands behind a shown push appears in its place; older pages wait for a pull-down', async () => {
+    const clock = useFakeClock();
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // Older pages were read elsewhere.
+    server.addNotices(...range(201, 210).map(id => notice(id, { ReadCount: 1 })));
+    server.addNotices(...range(211, 230).map(id => notice(id)));
+    server.answerPulls = false;
+    await showTabs();
+    await connect();
+    expect(server.ops(300)[0].data).toEqual({ ChatID: CHAT, LastMsgID: '0', Direction: 1 });
+    await showNotificationTab();
+    server.push(notice('231'));
+    await until(() => expect(titles()).toEqual(['Notice 231']));
     await pressTab('Notification');
-    await server.waitFor(() => badge() === 0, 1000).catch(() => undefined);
+    await until(() => expect(badge()).toBe(0));
+    expect(server.ops(401).map(frame => frame.data)).toEqual([
+      { ChatID: CHAT, LastMessageID: '231' },
+    ]);
+
+    const Messages = range(211, 230).map(id => notice(id));
+    server.sendFrame({ Op: 1300, Data: { ChatID: CHAT, Messages, Direction: 1, More: true } });
+    await server.waitFor(() => feedIds().length === 21, 1000).catch(() => undefined);
+    expect(feedIds()).toEqual(range(211, 231));
+    expect(titles()[0]).toBe('Notice 211');
+    expect(badge()).toBe(20);
+    await pressClearsBadgeUnreported(clock);
+
+    // Nothing older in the tables: the page the server gives shows at the next pull-down.
+    server.answerPulls = true;
+    await pull();
+    await server.waitFor(() => server.ops(300).length === 2);
+    expect(server.ops(300)[1].data).toEqual({ ChatID: CHAT, LastMsgID: '211', Direction: 1 });
+    await until(() => expect(app.store.getState().notification.hasOld).toBe(false));
+    await act(() => clock.advance(500));
+    expect(feedIds()).toEqual(range(211, 231));
+    await pull();
+    await until(() => expect(feedIds()).toEqual(range(201, 231)));
+    expect(titles()[0]).toBe('Notice 201');
     expect(badge()).toBe(0);
-    // The newest seen is reported already.
-    expect(server.ops(401)).toHaveLength(1);
     await act(() => clock.advance(500));
   });
 

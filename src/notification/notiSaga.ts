@@ -181,6 +181,15 @@ let rowsSeen: { accountID: string; rowID: number } | undefined;
 /** Notice chats whose feed took in notices behind its newest since the feed was last read. */
 const mergedBehind = new Set<string>();
 
+/**
+ * The first page pulled for an empty feed: asked for; then its answer, as dispatched, with the
+ * row id the feed had been brought up to then; then stored. Pushes shown before it lands lie
+ * above it, so the refresh after it looks below the feed too.
+ */
+let firstPage:
+  | { accountID: string; answer?: MessagePullAnswer; afterRowID?: number; stored?: boolean }
+  | undefined;
+
 function pullPending(): boolean {
   return pendingPull !== undefined && pendingPull.accountID === KzContext.getAccountID();
 }
@@ -217,6 +226,10 @@ function greetingMark(accountID: string): PullMark {
   };
 }
 
+function isUpAnswer(answer: MessagePullAnswer | null | undefined, chatID: string): boolean {
+  return !!answer && answer.ChatID === chatID && answer.Direction === MessagePullDirectionEnum.Up;
+}
+
 /** A Down answer of the notice chat with nothing more to follow: the catch-up is complete. */
 function endsCatchUp(answer: MessagePullAnswer | null | undefined, chatID: string): boolean {
   return (
@@ -230,8 +243,9 @@ function endsCatchUp(answer: MessagePullAnswer | null | undefined, chatID: strin
 /**
  * The stored notices the feed is to take in, oldest first, and whether they reach behind its
  * newest: every notice newer than the newest held, or, when notices were stored between held
- * ones since the last refresh, every notice from the lowest of those on. Row ids tell what was
- * stored since: when all of it is newer than the feed (the common case) nothing more is read.
+ * ones (or below them, with `below`) since the last refresh, every notice from the lowest of those
+ * on. Row ids tell what was stored since: when all of it is newer than the feed (the common case)
+ * nothing more is read.
  */
 function* rowsToShow(
   dal: ChatDAL,
@@ -239,6 +253,7 @@ function* rowsToShow(
   held: ChatMessage[],
   seen: number | undefined,
   upTo: number,
+  below: boolean,
 ): SagaIterator {
   if (held.length === 0) {
     const newestPage: ChatMessage[] = yield call([dal, dal.queryLatestNotis], chatID, undefined);
@@ -252,7 +267,7 @@ function* rowsToShow(
       chatID,
       seen,
       upTo,
-      idText(held[0].MessageID),
+      below ? undefined : idText(held[0].MessageID),
       newest,
     );
     const ids = stored.length > 0 ? heldIDs(held) : undefined;
@@ -290,7 +305,14 @@ export function* refreshOnce(pull: boolean): SagaIterator {
   if (before.length === 0) {
     mergedBehind.delete(chatID);
   }
-  const seen = rowsSeen?.accountID === accountID ? rowsSeen.rowID : undefined;
+  // Read before the last row id: a first page marked stored is then within it.
+  const landed = firstPage?.stored && firstPage.accountID === accountID ? firstPage : undefined;
+  if (landed) {
+    firstPage = undefined;
+  }
+  const feedRow = rowsSeen?.accountID === accountID ? rowsSeen.rowID : undefined;
+  const seen =
+    landed && feedRow !== undefined ? Math.min(feedRow, landed.afterRowID ?? 0) : feedRow;
   const upTo: number = yield call([dal, dal.queryLastRowID]);
   const found: { rows: ChatMessage[]; behind: boolean } = yield call(
     rowsToShow,
@@ -299,6 +321,7 @@ export function* refreshOnce(pull: boolean): SagaIterator {
     before,
     seen,
     upTo,
+    landed !== undefined,
   );
   if (KzContext.getAccountID() !== accountID) {
     // Signed out meanwhile: these notices are not the next user's.
@@ -329,6 +352,7 @@ export function* refreshOnce(pull: boolean): SagaIterator {
         Direction: MessagePullDirectionEnum.Down,
       });
     } else {
+      firstPage = { accountID };
       client.pullMessage({
         ChatID: chatID,
         LastMsgID: '0',
@@ -353,11 +377,25 @@ function* takeRefreshRequests(requests: Channel<KzAction>): SagaIterator {
     const accountID = KzContext.getAccountID();
     if (action.type === T.REQUEST_BIND_DEVICE) {
       catchUp = accountID ? greetingMark(accountID) : undefined;
+      if (firstPage && !firstPage.answer) {
+        // Asked on the connection before: its answer never comes.
+        firstPage = undefined;
+      }
       continue;
     }
     if (action.type === T.REQUEST_CHAT_MESSAGE_LIST) {
-      if (catchUp && endsCatchUp(action.payload, ChatUtil.getNotiChatID())) {
+      const chatID = ChatUtil.getNotiChatID();
+      if (catchUp && endsCatchUp(action.payload, chatID)) {
         catchUp = undefined;
+      }
+      if (
+        firstPage &&
+        !firstPage.answer &&
+        firstPage.accountID === accountID &&
+        isUpAnswer(action.payload, chatID)
+      ) {
+        const afterRowID = rowsSeen?.accountID === accountID ? rowsSeen.rowID : 0;
+        firstPage = { accountID, answer: action.payload, afterRowID };
       }
       continue;
     }
@@ -379,6 +417,7 @@ export function* refreshNoti(): SagaIterator {
   pendingPull = undefined;
   rowsSeen = undefined;
   mergedBehind.clear();
+  firstPage = undefined;
   yield fork(takeRefreshRequests, requests);
   while (true) {
     const action: KzAction = yield take(requests);
@@ -564,6 +603,9 @@ export function* receiveChatMessages(): SagaIterator {
     }
     if (stored.length === 0) {
       continue;
+    }
+    if (firstPage?.answer && stored.includes(firstPage.answer)) {
+      firstPage.stored = true;
     }
     try {
       yield put(NotificationAction.refresh());
