@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type {
   NativeStackNavigationOptions,
@@ -18,6 +18,8 @@ import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import type { MessageId } from '../locales/MessageId';
 import { backHeader } from '../components/backHeader';
+import { useBusyAction } from '../components/useBusyAction';
+import { useMountedRef } from '../components/useMountedRef';
 import { AccountAPI } from './AccountAPI';
 
 const PASSWORD_MAX = 20;
@@ -62,49 +64,20 @@ export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {
   const [fresh, setFresh] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const [loading, setLoading] = useState(false);
-  // The guard must hold from the press itself, before a re-render.
-  const busy = useRef(false);
-  const shown = useRef(true);
+  const submit = useBusyAction();
+  const mounted = useMountedRef();
 
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const finish = () => {
-    busy.current = false;
-    if (shown.current) {
-      setLoading(false);
-    }
-  };
-
-  const onSubmit = async () => {
-    if (busy.current) {
-      return;
-    }
-    busy.current = true;
-    setLoading(true);
+  const change = async () => {
     try {
-      const checked = passwordErrors(old, fresh, confirm);
-      setErrors(checked);
-      if (checked.old || checked.fresh || checked.confirm) {
-        finish();
-        return;
-      }
       const reply = await AccountAPI.changePWD(
         { OldPassowrd: old, NewPassword: fresh },
         route.params?.secret,
       );
-      if (!shown.current) {
-        finish();
+      if (!mounted.current) {
         return;
       }
       setErrors(NO_ERRORS);
       if (reply?.Status === 0) {
-        finish();
         const next = route.params?.next;
         if (typeof next === 'function') {
           next();
@@ -121,7 +94,17 @@ export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {
     } catch {
       // Shown by the request layer, if anywhere; the form stays as typed.
     }
-    finish();
+  };
+
+  const onSubmit = () => {
+    if (submit.isBusy()) {
+      return;
+    }
+    const checked = passwordErrors(old, fresh, confirm);
+    setErrors(checked);
+    if (!checked.old && !checked.fresh && !checked.confirm) {
+      submit.run(change);
+    }
   };
 
   const field = (
@@ -151,7 +134,7 @@ export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {
       </View>
       <KzWhiteSpace size="lg" />
       <KzWingBlank>
-        <KzButton type="primary" loading={loading} onPress={onSubmit}>
+        <KzButton type="primary" loading={submit.busy} onPress={onSubmit}>
           {KzGlobal.text(CommonLocale.Submit)}
         </KzButton>
       </KzWingBlank>

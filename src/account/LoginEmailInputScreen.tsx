@@ -9,6 +9,8 @@ import { KzWhiteSpace } from '../components/KzWhiteSpace';
 import { KzWingBlank } from '../components/KzWingBlank';
 import { QVInput } from '../components/QVInput';
 import { BaseStyle } from '../components/BaseStyle';
+import { BusyAction } from '../components/BusyAction';
+import { MountedGuard } from '../components/MountedGuard';
 import { AccountAction } from '../core/AccountAction';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
@@ -38,26 +40,19 @@ export class LoginEmailInputScreen extends React.Component<
   static navigationOptions = twoStepHeader;
 
   state: EmailState = { email: '', errorMessage: undefined, loading: false };
-  loading = false;
-  private mounted = false;
+  private readonly mounted = new MountedGuard();
+  private readonly checking = new BusyAction(loading => this.setState({ loading }), this.mounted);
 
   componentDidMount() {
-    this.mounted = true;
+    this.mounted.mount();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  setLoading(loading: boolean) {
-    this.loading = loading;
-    if (this.mounted) {
-      this.setState({ loading });
-    }
+    this.mounted.unmount();
   }
 
   private showError(errorMessage: string) {
-    if (this.mounted) {
+    if (this.mounted.current) {
       this.setState({ errorMessage });
     }
   }
@@ -86,23 +81,23 @@ export class LoginEmailInputScreen extends React.Component<
   };
 
   onContinue = async () => {
-    if (this.loading || !this.state.email) {
+    if (this.checking.busy || !this.state.email) {
       return;
     }
-    this.setLoading(true);
-    try {
-      const email = this.state.email;
-      if ((await this.validateUserName(email)) && this.mounted) {
-        KzGlobal.store?.dispatch(AccountAction.SignInError(null));
-        KzGlobal.navigate({
-          routeName: PathConfig.LoginPWDInput,
-          params: { email: email.trim() },
-        });
+    await this.checking.run(async () => {
+      try {
+        const email = this.state.email;
+        if ((await this.validateUserName(email)) && this.mounted.current) {
+          KzGlobal.store?.dispatch(AccountAction.SignInError(null));
+          KzGlobal.navigate({
+            routeName: PathConfig.LoginPWDInput,
+            params: { email: email.trim() },
+          });
+        }
+      } catch {
+        // The check failed without an answer; the user may try again.
       }
-    } catch {
-      // The check failed without an answer; the user may try again.
-    }
-    this.setLoading(false);
+    });
   };
 
   goSignup = () => {

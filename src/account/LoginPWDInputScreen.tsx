@@ -39,19 +39,9 @@ export class LPWD extends React.Component<LPWDProps, LPWDState> {
   static navigationOptions = twoStepHeader;
 
   state: LPWDState = { pwd: '', errorMessage: undefined, signingIn: false };
-  private mounted = false;
-  private readonly guard = new SignInGuard(() => {
-    if (this.mounted) {
-      this.setState({ signingIn: this.guard.busy });
-    }
-  });
-
-  componentDidMount() {
-    this.mounted = true;
-  }
+  private readonly guard = new SignInGuard(() => this.setState({ signingIn: this.guard.busy }));
 
   componentWillUnmount() {
-    this.mounted = false;
     this.guard.dispose();
   }
 

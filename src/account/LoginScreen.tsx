@@ -17,6 +17,7 @@ import { KzIcon } from '../components/KzIcon';
 import { KzWhiteSpace } from '../components/KzWhiteSpace';
 import { KzWingBlank } from '../components/KzWingBlank';
 import { BaseStyle } from '../components/BaseStyle';
+import { PressLock } from '../components/PressLock';
 import type {
   LoginSupportInfo,
   LoginTypeEntry,
@@ -112,24 +113,13 @@ export class LS extends React.Component<LSProps, LSState> {
   };
 
   ErrorCount: number | undefined;
-  submitting = false;
   userNameError = true;
   validateCodeError = true;
-  private unlockTimer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
-  private readonly guard = new SignInGuard(() => {
-    if (this.mounted) {
-      this.setState({ signingIn: this.guard.busy });
-    }
-  });
-
-  componentDidMount() {
-    this.mounted = true;
-  }
+  private readonly pressLock = new PressLock(PRESS_LOCK_MS);
+  private readonly guard = new SignInGuard(() => this.setState({ signingIn: this.guard.busy }));
 
   componentWillUnmount() {
-    this.mounted = false;
-    clearTimeout(this.unlockTimer);
+    this.pressLock.release();
     this.guard.dispose();
   }
 
@@ -273,19 +263,17 @@ export class LS extends React.Component<LSProps, LSState> {
   };
 
   onPressISLogin = () => {
-    if (this.submitting) {
+    if (this.pressLock.locked) {
       return;
     }
     if (!this.props.agreeTerms) {
       this.changeAgreeTerms(true);
       return;
     }
-    this.submitting = true;
-    this.props.dispatch(AccountAction.beginISSignIn());
-    KzGlobal.navigate(PathConfig.SignInLoading);
-    this.unlockTimer = setTimeout(() => {
-      this.submitting = false;
-    }, PRESS_LOCK_MS);
+    this.pressLock.run(() => {
+      this.props.dispatch(AccountAction.beginISSignIn());
+      KzGlobal.navigate(PathConfig.SignInLoading);
+    });
   };
 
   thirdPartyLogin = (entry: LoginTypeEntry) => {

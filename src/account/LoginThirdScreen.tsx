@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { KzWebView } from '../components/KzWebView';
+import { useMountedRef } from '../components/useMountedRef';
 import { AccountAction } from '../core/AccountAction';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
@@ -19,20 +20,13 @@ export function LoginThirdScreen({
   const entry = route.params?.type;
   // Each code is exchanged once; replies after the screen closed or a sign-in went on are dropped.
   const exchanged = useRef(new Set<string>());
-  const open = useRef(true);
+  const mounted = useMountedRef();
   const handedOn = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const exchange = useCallback(
     async (code: string) => {
       const reply = await AccountAPI.loginThird(code);
-      if (!open.current || handedOn.current || KzGlobal.store?.getState().account.isLogon) {
+      if (!mounted.current || handedOn.current || KzGlobal.store?.getState().account.isLogon) {
         return;
       }
       if (!reply?.Data) {
@@ -49,7 +43,7 @@ export function LoginThirdScreen({
         }),
       );
     },
-    [dispatch, entry?.Type],
+    [dispatch, entry?.Type, mounted],
   );
 
   const onShouldStartLoadWithRequest = useCallback(

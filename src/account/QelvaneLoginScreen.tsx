@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useDispatch } from 'react-redux';
@@ -7,6 +7,7 @@ import { KzButton } from '../components/KzButton';
 import { KzWhiteSpace } from '../components/KzWhiteSpace';
 import { KzWingBlank } from '../components/KzWingBlank';
 import { DefaultStyles } from '../components/DefaultStyles';
+import { usePressLock } from '../components/usePressLock';
 import { AccountAction } from '../core/AccountAction';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
@@ -20,22 +21,16 @@ const PRESS_LOCK_MS = 1500;
 export function QelvaneLoginScreen() {
   const intl = useIntl();
   const dispatch = useDispatch();
-  const submitting = useRef(false);
-  const unlockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lock = usePressLock(PRESS_LOCK_MS);
 
-  useEffect(() => () => clearTimeout(unlockTimer.current), []);
-
-  const onSignIn = useCallback(() => {
-    if (submitting.current) {
-      return;
-    }
-    submitting.current = true;
-    unlockTimer.current = setTimeout(() => {
-      submitting.current = false;
-    }, PRESS_LOCK_MS);
-    dispatch(AccountAction.beginISSignIn());
-    KzGlobal.navigate(PathConfig.SignInLoading);
-  }, [dispatch]);
+  const onSignIn = useCallback(
+    () =>
+      lock.run(() => {
+        dispatch(AccountAction.beginISSignIn());
+        KzGlobal.navigate(PathConfig.SignInLoading);
+      }),
+    [dispatch, lock],
+  );
 
   return (
     <SafeAreaView style={[DefaultStyles.container, styles.screen]}>

@@ -5,7 +5,9 @@ const LONGEST_WAIT_MS = 65000;
 
 /**
  * Holds a sign-in button from its press until the attempt has been answered and the flow can
- * take another one, so a second press never sends a second request.
+ * take another one, so a second press never sends a second request. `onChange` is told only
+ * from a press, a new slice message or the guard's own timer, which `dispose` stops: a screen
+ * that disposes of it at unmount hears nothing after it closed.
  */
 export class SignInGuard {
   private attempt: unknown;

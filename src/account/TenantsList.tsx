@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import { EmptyContent } from '../components/EmptyContent';
 import { KzRadioItem } from '../components/KzRadioItem';
 import { KzWhiteSpace } from '../components/KzWhiteSpace';
+import { useMountedRef } from '../components/useMountedRef';
 import { BaseStyle } from '../components/BaseStyle';
 import { AccountAction } from '../core/AccountAction';
 import { KzContext } from '../core/KzContext';
@@ -17,18 +18,15 @@ const ACTIVE = 1;
 export function TenantsList() {
   const dispatch = useDispatch();
   const [tenants, setTenants] = useState<TenantEntry[]>();
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    let shown = true;
     AccountAPI.getUserTenants().then(reply => {
-      if (shown && reply?.Status === 0) {
+      if (mounted.current && reply?.Status === 0) {
         setTenants(Array.isArray(reply.Data) ? reply.Data : []);
       }
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const current = KzContext.getCompany()?.ID;
 

@@ -10,6 +10,7 @@ import type {
 import { EmptyContent } from '../components/EmptyContent';
 import { KzToast } from '../components/KzToast';
 import { KzWebView, type KzWebViewHandle } from '../components/KzWebView';
+import { useMountedRef } from '../components/useMountedRef';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal, type WebPageParams } from '../core/KzGlobal';
@@ -84,7 +85,7 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
   const [address] = useState(() => pageAddress(params));
   const [waiting, setWaiting] = useState(() => SessionHooks.requireRefresh());
   const webView = useRef<KzWebViewHandle>(null);
-  const open = useRef(true);
+  const mounted = useMountedRef();
   // The top page on show, from the main frame's own events: load requests come from every frame
   // and Android reports each as top-frame. Each new page gets the next serial.
   const shown = useRef({ url: address ?? '', serial: 0 });
@@ -92,7 +93,6 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
   latest.current = params;
 
   useEffect(() => {
-    open.current = true;
     if (params.navOptions) {
       navigation.setOptions(params.navOptions);
     }
@@ -102,14 +102,13 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
         .then(fresh => {
           if (!fresh) {
             failed();
-          } else if (open.current) {
+          } else if (mounted.current) {
             setWaiting(false);
           }
         })
         .catch(failed);
     }
     return () => {
-      open.current = false;
       // A sign-out or tenant switch takes the page down with the session: its opener's re-check
       // would go out without a credential and come back as an expired session.
       if (KzContext.isLogon()) {
@@ -122,7 +121,7 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
 
   /** Posts an answer to the page that asked (`asker`, its serial) while it is on show. */
   const reply = (kind: string, asker: number, result: DeviceResult | unknown) => {
-    if (!open.current || !webView.current) {
+    if (!mounted.current || !webView.current) {
       return;
     }
     if (shown.current.serial !== asker || !PlatformOrigin.contains(shown.current.url)) {

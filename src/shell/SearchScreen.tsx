@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { KzSearchBar } from '../components';
 import { DefaultStyles } from '../components/DefaultStyles';
+import { useMountedRef } from '../components/useMountedRef';
 import type { PathConfig } from '../core/PathConfig';
 import type { RootParamList } from '../core/RouteParams';
 import { getErrorMessage } from '../core/getErrorMessage';
@@ -17,14 +18,7 @@ export type SearchScreenProps = NativeStackScreenProps<RootParamList, typeof Pat
 export function SearchScreen({ navigation, route }: SearchScreenProps) {
   const { search, isRow, delay } = route.params ?? {};
   const [content, setContent] = useState<React.ReactNode>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const show = (next: React.ReactNode) => {
     if (mounted.current) {

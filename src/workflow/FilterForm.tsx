@@ -12,9 +12,11 @@ import type { RouteOf } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import { backHeader } from '../components/backHeader';
+import { usePressLock } from '../components/usePressLock';
 import { PickerField } from './PickerField';
-import { useSearchLock } from './useSearchLock';
 import type { WorkflowChoice } from './WorkflowRouteParams';
+
+const SEARCH_LOCK_MS = 1000;
 
 /** What the two shared fields hold when Search is pressed. */
 export interface FilterFields {
@@ -38,9 +40,9 @@ export interface FilterFormProps {
 export function FilterForm({ children, onSearch }: FilterFormProps) {
   const trackingNo = useRef('');
   const workflow = useRef<WorkflowChoice | undefined>(undefined);
-  const search = useSearchLock(() =>
-    onSearch({ flowNo: trackingNo.current.trim(), workflow: workflow.current }),
-  );
+  const lock = usePressLock(SEARCH_LOCK_MS);
+  const search = () =>
+    lock.run(() => onSearch({ flowNo: trackingNo.current.trim(), workflow: workflow.current }));
   return (
     <View>
       <KzWingBlank style={styles.fields}>

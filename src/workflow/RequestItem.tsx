@@ -1,7 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { KzModal, KzSwipeAction, KzToast, KzWhiteSpace } from '../components/KitComponents';
 import { BaseStyle } from '../components/BaseStyle';
+import { useBusyAction } from '../components/useBusyAction';
+import { useMountedRef } from '../components/useMountedRef';
 import { DateTimeUtil } from '../core/DateTimeUtil';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
@@ -72,16 +74,9 @@ export function RequestItem({
   const status = current.status ?? (isDraft ? undefined : (value as RequestRecord).Status);
   const shownStatus = useRef(status);
   shownStatus.current = status;
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // One deletion per row at a time, however often Delete is pressed.
-  const deleting = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const deletion = useBusyAction();
 
   // Also told to the list, even when the row has been let go meanwhile.
   const record = (change: RequestRowOutcome) => {
@@ -115,24 +110,19 @@ export function RequestItem({
     });
   };
 
-  const deleteDraft = async () => {
-    if (deleting.current) {
-      return;
-    }
-    deleting.current = true;
-    try {
-      const reply = await TamselAPI.deleteDraft((value as DraftRecord).ProcDraftID);
-      if (reply.Status === 0) {
-        hide();
-        return;
+  const deleteDraft = () =>
+    deletion.run(async () => {
+      try {
+        const reply = await TamselAPI.deleteDraft((value as DraftRecord).ProcDraftID);
+        if (reply.Status === 0) {
+          hide();
+          return;
+        }
+      } catch {
+        // Told below, like a refused deletion.
       }
-    } catch {
-      // Told below, like a refused deletion.
-    } finally {
-      deleting.current = false;
-    }
-    KzToast.fail(KzGlobal.text(CommonLocale.ResponseError));
-  };
+      KzToast.fail(KzGlobal.text(CommonLocale.ResponseError));
+    });
 
   const confirmDelete = () => {
     KzModal.alert(

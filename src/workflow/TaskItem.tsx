@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useIntl } from 'react-intl';
 import { BaseStyle } from '../components/BaseStyle';
@@ -7,6 +7,7 @@ import { KzModal } from '../components/KzModal';
 import { KzSwipeAction, type KzSwipeActionButton } from '../components/KzSwipeAction';
 import { KzToast } from '../components/KzToast';
 import { KzWhiteSpace } from '../components/KzWhiteSpace';
+import { useBusyAction } from '../components/useBusyAction';
 import { DateTimeUtil } from '../core/DateTimeUtil';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
@@ -92,7 +93,7 @@ export function TaskItem({ value, separator, style, type, handled, onHandled }: 
   const [decision, setDecision] = useState<TaskPanelType | null>(null);
   const [handledHere, setHandledHere] = useState(false);
   // One claim at a time per row.
-  const claiming = useRef(false);
+  const claiming = useBusyAction();
   const text = (id: MessageId, values?: Record<string, string>) =>
     intl.formatMessage({ id }, values);
 
@@ -106,34 +107,29 @@ export function TaskItem({ value, separator, style, type, handled, onHandled }: 
     return null;
   }
 
-  const claim = async () => {
-    if (claiming.current) {
-      return;
-    }
-    claiming.current = true;
-    let status: number | undefined;
-    try {
-      status = (await TamselAPI.claimTask(value.TaskID)).Status;
-    } catch {
-      status = undefined;
-    } finally {
-      claiming.current = false;
-    }
-    if (status === 0) {
-      markHandled();
-    } else if (status === TamselStatus.Processed) {
-      markHandled();
-      KzToast.fail(text(MeLocale.ErrTaskProcessed));
-    } else if (status === TamselStatus.ClaimedByOther) {
-      markHandled();
-      KzToast.fail(text(MeLocale.ErrTaskClaimed));
-    } else {
-      KzToast.fail(text(CommonLocale.ResponseError));
-    }
-  };
+  const claim = () =>
+    claiming.run(async () => {
+      let status: number | undefined;
+      try {
+        status = (await TamselAPI.claimTask(value.TaskID)).Status;
+      } catch {
+        status = undefined;
+      }
+      if (status === 0) {
+        markHandled();
+      } else if (status === TamselStatus.Processed) {
+        markHandled();
+        KzToast.fail(text(MeLocale.ErrTaskProcessed));
+      } else if (status === TamselStatus.ClaimedByOther) {
+        markHandled();
+        KzToast.fail(text(MeLocale.ErrTaskClaimed));
+      } else {
+        KzToast.fail(text(CommonLocale.ResponseError));
+      }
+    });
 
   const confirmClaim = () => {
-    if (claiming.current) {
+    if (claiming.isBusy()) {
       return;
     }
     const question = text(MeLocale.ClaimTip, {

@@ -8,6 +8,7 @@ import { KzModal } from '../components/KzModal';
 import { KzToast } from '../components/KzToast';
 import { KzWhiteSpace } from '../components/KzWhiteSpace';
 import { KzWingBlank } from '../components/KzWingBlank';
+import { useBusyAction } from '../components/useBusyAction';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { CommonLocale } from '../locales/CommonLocale';
@@ -129,19 +130,11 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
   const intl = useIntl();
   const comment = useRef<string | undefined>(undefined);
   const [commentErr, setCommentErr] = useState(false);
-  const [loading, setLoading] = useState(false);
-  // Two presses within one frame both see the state from before the first.
-  const busy = useRef(false);
+  const decision = useBusyAction();
   const label = intl.formatMessage({ id: MeLocale.CommentTip });
   const fail = (id: MessageId) => KzToast.fail(intl.formatMessage({ id }));
 
-  const setBusy = (next: boolean) => {
-    busy.current = next;
-    setLoading(next);
-  };
-
   const failed = () => {
-    setBusy(false);
     setCommentErr(false);
     fail(CommonLocale.ResponseError);
   };
@@ -155,27 +148,14 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
     }
   };
 
-  const submit = async () => {
-    if (busy.current) {
-      return;
-    }
-    setBusy(true);
-    const text = (comment.current ?? '').trim();
-    if (!kind) {
-      setBusy(false);
-      return;
-    }
-    if (kind.commentRequired && text === '') {
-      setCommentErr(true);
-      setBusy(false);
-      return;
-    }
+  // Once recorded, the form stays busy until its host hides it.
+  const decide = async (chosen: Kind, text: string) => {
     let status: number;
     try {
       const reply = await TamselAPI.putTaskHandle({
         TaskID: taskID,
         Comment: text,
-        Outcome: kind.outcome,
+        Outcome: chosen.outcome,
       });
       status = reply.Status;
     } catch {
@@ -183,13 +163,30 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
       return;
     }
     if (status === 0) {
-      onSubmit?.(kind.outcome);
+      decision.hold();
+      onSubmit?.(chosen.outcome);
     } else if (status === TamselStatus.Processed) {
+      decision.hold();
       fail(MeLocale.ErrTaskProcessed);
       onSubmit?.(await currentOutcome());
     } else {
       failed();
     }
+  };
+
+  const submit = () => {
+    if (decision.isBusy()) {
+      return;
+    }
+    const text = (comment.current ?? '').trim();
+    if (!kind) {
+      return;
+    }
+    if (kind.commentRequired && text === '') {
+      setCommentErr(true);
+      return;
+    }
+    decision.run(() => decide(kind, text));
   };
 
   return (
@@ -207,7 +204,7 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
         }}
       />
       <KzWhiteSpace size="lg" />
-      <KzButton type="primary" loading={loading} onPress={submit}>
+      <KzButton type="primary" loading={decision.busy} onPress={submit}>
         {intl.formatMessage({ id: CommonLocale.Submit })}
       </KzButton>
       <KzWhiteSpace size="lg" />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KzToast } from '../components/KzToast';
+import { useMountedRef } from '../components/useMountedRef';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import type { ApiResponse } from '../core/Request';
@@ -50,7 +51,7 @@ export function useInfiniteList<T, O = never>(options: InfiniteListOptions<T>): 
   // The list as of now: a reply merges into what is held when it arrives.
   const held = useRef<Held<T>>(list);
   const moreLoading = useRef(false);
-  const closed = useRef(false);
+  const mounted = useMountedRef();
   const latest = useRef(options);
   latest.current = options;
 
@@ -75,7 +76,7 @@ export function useInfiniteList<T, O = never>(options: InfiniteListOptions<T>): 
     };
     try {
       const reply = await load(query);
-      if (closed.current) {
+      if (!mounted.current) {
         return;
       }
       if (reply.Status === 0) {
@@ -94,7 +95,7 @@ export function useInfiniteList<T, O = never>(options: InfiniteListOptions<T>): 
     } catch {
       // Nothing to show: the request layer reports its own failures.
     } finally {
-      if (!closed.current) {
+      if (mounted.current) {
         if (more) {
           moreLoading.current = false;
         } else {
@@ -102,14 +103,12 @@ export function useInfiniteList<T, O = never>(options: InfiniteListOptions<T>): 
         }
       }
     }
+    // `mounted` is one object for the hook's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    closed.current = false;
     loadData(true);
-    return () => {
-      closed.current = true;
-    };
   }, [loadData]);
 
   const refresh = useCallback(() => {

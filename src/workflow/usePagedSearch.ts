@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KzToast } from '../components/KzToast';
+import { useMountedRef } from '../components/useMountedRef';
 import { KzGlobal } from '../core/KzGlobal';
 import type { ApiResponse } from '../core/Request';
 import { CommonLocale } from '../locales/CommonLocale';
@@ -54,7 +55,10 @@ export function usePagedSearch<E>(options: PagedSearchOptions<E>): PagedSearch<E
   const searchTag = useRef(0);
   // The tag of the search whose page is on its way, if any.
   const busyTag = useRef<number | null>(null);
-  const closed = useRef(false);
+  const mounted = useMountedRef();
+  // Set by `close`: the picker is on its way out.
+  const done = useRef(false);
+  const open = useCallback(() => mounted.current && !done.current, [mounted]);
   const settings = useRef(options);
   settings.current = options;
 
@@ -62,7 +66,7 @@ export function usePagedSearch<E>(options: PagedSearchOptions<E>): PagedSearch<E
     const { load, toEntries, outrightFailure } = settings.current;
     const tag = searchTag.current;
     busyTag.current = tag;
-    const current = () => !closed.current && tag === searchTag.current;
+    const current = () => open() && tag === searchTag.current;
 
     const failed = () => {
       if (append) {
@@ -102,19 +106,17 @@ export function usePagedSearch<E>(options: PagedSearchOptions<E>): PagedSearch<E
         failed();
       }
     });
+    // `open` is one function for the hook's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    closed.current = false;
     loadData(query.current, false);
-    return () => {
-      closed.current = true;
-    };
   }, [loadData]);
 
   const search = useCallback(
     (text: string) => {
-      if (closed.current) {
+      if (!open()) {
         return;
       }
       searchTag.current += 1;
@@ -123,19 +125,19 @@ export function usePagedSearch<E>(options: PagedSearchOptions<E>): PagedSearch<E
       query.current.pageIndex = 1;
       loadData(query.current, false);
     },
-    [loadData],
+    [loadData, open],
   );
 
   const loadMore = useCallback(() => {
-    if (closed.current || !hasMore.current || busyTag.current === searchTag.current) {
+    if (!open() || !hasMore.current || busyTag.current === searchTag.current) {
       return;
     }
     query.current.pageIndex += 1;
     loadData(query.current, true);
-  }, [loadData]);
+  }, [loadData, open]);
 
   const close = useCallback(() => {
-    closed.current = true;
+    done.current = true;
   }, []);
 
   return { entries, search, loadMore, close };
