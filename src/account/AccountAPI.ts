@@ -17,6 +17,8 @@ import { ServiceBase } from '../core/ServiceBase';
 import { encodeURLPart } from '../core/encodeURLPart';
 import { ISHelper, type TokenEndpointReply } from './ISHelper';
 
+export { AccountErrorCode } from '../core/AccountErrorCode';
+
 /** A company of the signed-in user as the settings service lists it. */
 export interface TenantEntry {
   TenantID: string;

@@ -20,11 +20,9 @@ import type { MessageId } from '../locales/MessageId';
 import { backHeader } from '../components/backHeader';
 import { useBusyAction } from '../components/useBusyAction';
 import { useMountedRef } from '../components/useMountedRef';
-import { AccountAPI } from './AccountAPI';
+import { AccountAPI, AccountErrorCode } from './AccountAPI';
 
 const PASSWORD_MAX = 20;
-const SAME_PASSWORD = 999;
-const WRONG_OLD_PASSWORD = 10001;
 
 interface Errors {
   old: string;
@@ -86,9 +84,9 @@ export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {
         }
         return;
       }
-      if (reply?.Status === SAME_PASSWORD) {
+      if (reply?.Status === AccountErrorCode.SamePassword) {
         setErrors({ ...NO_ERRORS, fresh: KzGlobal.text(LoginPageLocale.ErrSamePWD) });
-      } else if (reply?.Status === WRONG_OLD_PASSWORD) {
+      } else if (reply?.Status === AccountErrorCode.WrongPassword) {
         setErrors({ ...NO_ERRORS, old: KzGlobal.text(LoginPageLocale.ErrCurrentPWD) });
       }
     } catch {

@@ -36,16 +36,12 @@ import type { RootParamList } from '../core/RouteParams';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import type { MessageId } from '../locales/MessageId';
 import { openInBrowser } from '../core/openInBrowser';
-import type { SignInRequest } from './AccountAPI';
+import { AccountErrorCode, type SignInRequest } from './AccountAPI';
 import { SignInGuard } from './SignInGuard';
 
 const PRESS_LOCK_MS = 1500;
 const IMAGE_CODE_LENGTH = 4;
 const LOCK_AFTER_FAILURES = 3;
-const WRONG_PASSWORD = 10001;
-const ACCOUNT_LOCKED = 10007;
-const NO_ACCOUNT = 10000;
-const WRONG_IMAGE_CODE = 10011;
 const OTHER_METHODS = [LOGIN_TYPE_O365, LOGIN_TYPE_O36521V, LOGIN_TYPE_ADFS];
 const DASHES = '—————';
 
@@ -140,13 +136,13 @@ export class LS extends React.Component<LSProps, LSState> {
       return;
     }
     const code = errorCodeOf(message);
-    if (code === WRONG_PASSWORD || code === ACCOUNT_LOCKED) {
+    if (code === AccountErrorCode.WrongPassword || code === AccountErrorCode.AccountLocked) {
       const data = message.Data as { ErrorCount?: unknown } | null | undefined;
       const serverCount = Number(data?.ErrorCount);
       if (data && Number.isFinite(serverCount)) {
         this.ErrorCount = serverCount + 1;
       }
-      if (code === ACCOUNT_LOCKED) {
+      if (code === AccountErrorCode.AccountLocked) {
         this.ErrorCount = 0;
         this.setState({
           errorMessage: KzGlobal.text(LoginPageLocale.acountLock),
@@ -172,7 +168,7 @@ export class LS extends React.Component<LSProps, LSState> {
       }
       return;
     }
-    if (code === NO_ACCOUNT || code === WRONG_IMAGE_CODE) {
+    if (code === AccountErrorCode.NoAccount || code === AccountErrorCode.WrongImageCode) {
       const shown = this.state.verify;
       this.setState({
         pwd: '',

@@ -1,5 +1,6 @@
 import { StatusBar, type ImageSourcePropType } from 'react-native';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
+import { AccountErrorCode } from './AccountErrorCode';
 import type {
   AccountState,
   AuthState,
@@ -69,8 +70,6 @@ export const AAD_TYPE_GLOBAL = 'GLOBAL';
 export const AAD_TYPE_CHINA = 'CHINA';
 
 const SHAREPOINT_HASH = '?_hash_=';
-const ACCOUNT_LOCKED = 10007;
-const WRONG_PASSWORD = 10001;
 
 // Languages offered by each flavour.
 const PRODUCT_LANGUAGES = [
@@ -379,10 +378,10 @@ export class KzContext {
     if (code === undefined || code === null || code === '' || code === 0) {
       return undefined;
     }
-    if (reply.Status === ACCOUNT_LOCKED) {
+    if (reply.Status === AccountErrorCode.AccountLocked) {
       return KzGlobal.text(LoginPageLocale.acountLock);
     }
-    if (reply.Status === WRONG_PASSWORD) {
+    if (reply.Status === AccountErrorCode.WrongPassword) {
       return KzGlobal.text(LoginPageLocale.errorPwd);
     }
     return reply.ErrorMessage;
