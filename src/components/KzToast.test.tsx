@@ -3,7 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { useFakeClock } from '../../jest/fakeClock';
-import { KzToast } from './KzToast';
+import { KzGlobal } from '../core/KzGlobal';
+import { CommonLocale } from '../locales/CommonLocale';
+import { zh } from '../locales/catalogues/zh';
+import { createKzIntl, englishIntl } from '../locales/createKzIntl';
+import { loadCatalogue } from '../locales/loadCatalogue';
+import { KzToast, toastFailure } from './KzToast';
 
 // The kit's portal layer, where toasts are drawn.
 function renderPortal() {
@@ -76,5 +81,33 @@ describe('KzToast', () => {
     });
     expect(screen.queryByText('Loading')).toBeNull();
     expect(screen.getByText('Could not sign out')).toBeOnTheScreen();
+  });
+});
+
+describe('toastFailure', () => {
+  afterEach(() => {
+    KzGlobal.intl = englishIntl;
+  });
+
+  test.each([
+    [
+      'English',
+      englishIntl,
+      'Unable to connect to network or server error, please check your network connection and try again later',
+    ],
+    [
+      'Chinese',
+      createKzIntl({ locale: 'zh', messages: loadCatalogue(zh) }),
+      '无法连接网络或服务器出错，请检查您的网络连接，稍后再试',
+    ],
+  ])('a message id in %s: the fail toast of its text, 4 seconds', (_name, intl, shown) => {
+    KzGlobal.intl = intl;
+    act(() => {
+      toastFailure(CommonLocale.ResponseError);
+    });
+    elapse(3900);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    elapse(600);
+    expect(screen.queryByText(shown)).toBeNull();
   });
 });

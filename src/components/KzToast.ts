@@ -1,4 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
+import { KzGlobal } from '../core/KzGlobal';
+import type { MessageId } from '../locales/MessageId';
 
 /** Seconds a toast stays when the caller gives no duration (the kit's own default is 3). */
 const DEFAULT_DURATION = 4;
@@ -31,4 +33,9 @@ export class KzToast {
   static hide(key: number): void {
     Toast.remove(key);
   }
+}
+
+/** The fail toast of a message id, in the language in force; gives the toast's key. */
+export function toastFailure(id: MessageId, duration = DEFAULT_DURATION): number {
+  return KzToast.fail(KzGlobal.text(id), duration);
 }

@@ -1,4 +1,4 @@
-import { KzToast } from '../components/KzToast';
+import { KzToast, toastFailure } from '../components/KzToast';
 import { ChatLocale } from '../locales/ChatLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import type { MessageId } from '../locales/MessageId';
@@ -347,7 +347,7 @@ export class Request {
     const failure = (status: number) => failureReply<T>(status, fallback);
     const showFailure = (id: MessageId) => {
       if (!options.IgnoreError) {
-        KzToast.fail(KzGlobal.text(id));
+        toastFailure(id);
       }
     };
 

@@ -3,7 +3,7 @@ import { TouchableOpacity } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzIcon } from '../components/KzIcon';
-import { KzToast } from '../components/KzToast';
+import { toastFailure } from '../components/KzToast';
 import { KzWingBlank } from '../components/KzWingBlank';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
@@ -72,7 +72,7 @@ export function HeaderScan(props: HeaderScanProps) {
     try {
       readScan(result, props);
     } catch {
-      KzToast.fail(KzGlobal.text(CommonLocale.ErrorQR), 4);
+      toastFailure(CommonLocale.ErrorQR);
     }
   };
 

@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
-import { KzModal, KzSwipeAction, KzToast, KzWhiteSpace } from '../components/KitComponents';
+import { KzModal, KzSwipeAction, KzWhiteSpace } from '../components/KitComponents';
 import { BaseStyle } from '../components/BaseStyle';
+import { toastFailure } from '../components/KzToast';
 import { useBusyAction } from '../components/useBusyAction';
 import { useMountedRef } from '../components/useMountedRef';
 import { DateTimeUtil } from '../core/DateTimeUtil';
@@ -121,7 +122,7 @@ export function RequestItem({
       } catch {
         // Told below, like a refused deletion.
       }
-      KzToast.fail(KzGlobal.text(CommonLocale.ResponseError));
+      toastFailure(CommonLocale.ResponseError);
     });
 
   const confirmDelete = () => {

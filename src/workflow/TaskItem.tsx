@@ -5,7 +5,7 @@ import { BaseStyle } from '../components/BaseStyle';
 import { KzIcon } from '../components/KzIcon';
 import { KzModal } from '../components/KzModal';
 import { KzSwipeAction, type KzSwipeActionButton } from '../components/KzSwipeAction';
-import { KzToast } from '../components/KzToast';
+import { toastFailure } from '../components/KzToast';
 import { KzWhiteSpace } from '../components/KzWhiteSpace';
 import { useBusyAction } from '../components/useBusyAction';
 import { DateTimeUtil } from '../core/DateTimeUtil';
@@ -119,12 +119,12 @@ export function TaskItem({ value, separator, style, type, handled, onHandled }: 
         markHandled();
       } else if (status === TamselStatus.Processed) {
         markHandled();
-        KzToast.fail(text(MeLocale.ErrTaskProcessed));
+        toastFailure(MeLocale.ErrTaskProcessed);
       } else if (status === TamselStatus.ClaimedByOther) {
         markHandled();
-        KzToast.fail(text(MeLocale.ErrTaskClaimed));
+        toastFailure(MeLocale.ErrTaskClaimed);
       } else {
-        KzToast.fail(text(CommonLocale.ResponseError));
+        toastFailure(CommonLocale.ResponseError);
       }
     });
 

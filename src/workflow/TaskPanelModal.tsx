@@ -5,7 +5,7 @@ import { BaseStyle } from '../components/BaseStyle';
 import { KzButton } from '../components/KzButton';
 import { KzMaterialTextField } from '../components/KzMaterialTextField';
 import { KzModal } from '../components/KzModal';
-import { KzToast } from '../components/KzToast';
+import { toastFailure } from '../components/KzToast';
 import { KzWhiteSpace } from '../components/KzWhiteSpace';
 import { KzWingBlank } from '../components/KzWingBlank';
 import { useBusyAction } from '../components/useBusyAction';
@@ -132,11 +132,10 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
   const [commentErr, setCommentErr] = useState(false);
   const decision = useBusyAction();
   const label = intl.formatMessage({ id: MeLocale.CommentTip });
-  const fail = (id: MessageId) => KzToast.fail(intl.formatMessage({ id }));
 
   const failed = () => {
     setCommentErr(false);
-    fail(CommonLocale.ResponseError);
+    toastFailure(CommonLocale.ResponseError);
   };
 
   const currentOutcome = async (): Promise<string | undefined> => {
@@ -167,7 +166,7 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
       onSubmit?.(chosen.outcome);
     } else if (status === TamselStatus.Processed) {
       decision.hold();
-      fail(MeLocale.ErrTaskProcessed);
+      toastFailure(MeLocale.ErrTaskProcessed);
       onSubmit?.(await currentOutcome());
     } else {
       failed();

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KzToast } from '../components/KzToast';
+import { toastFailure } from '../components/KzToast';
 import { useMountedRef } from '../components/useMountedRef';
 import { KzConstants } from '../core/KzConstants';
-import { KzGlobal } from '../core/KzGlobal';
 import type { ApiResponse } from '../core/Request';
 import { CommonLocale } from '../locales/CommonLocale';
 import { mergeInfiniteRows } from './mergeInfiniteRows';
@@ -90,7 +89,7 @@ export function useInfiniteList<T, O = never>(options: InfiniteListOptions<T>): 
         });
         setList(held.current);
       } else {
-        KzToast.fail(KzGlobal.text(CommonLocale.ResponseError));
+        toastFailure(CommonLocale.ResponseError);
       }
     } catch {
       // Nothing to show: the request layer reports its own failures.

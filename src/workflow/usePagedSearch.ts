@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KzToast } from '../components/KzToast';
+import { toastFailure } from '../components/KzToast';
 import { useMountedRef } from '../components/useMountedRef';
-import { KzGlobal } from '../core/KzGlobal';
 import type { ApiResponse } from '../core/Request';
 import { CommonLocale } from '../locales/CommonLocale';
 
@@ -39,7 +38,7 @@ export interface PagedSearch<E> {
 }
 
 function fail(): void {
-  KzToast.fail(KzGlobal.text(CommonLocale.ResponseError));
+  toastFailure(CommonLocale.ResponseError);
 }
 
 /**
