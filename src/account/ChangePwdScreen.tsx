@@ -20,6 +20,7 @@ import type { MessageId } from '../locales/MessageId';
 import { backHeader } from '../components/backHeader';
 import { useBusyAction } from '../components/useBusyAction';
 import { useMountedRef } from '../components/useMountedRef';
+import { useText } from '../locales/useText';
 import { AccountAPI, AccountErrorCode } from './AccountAPI';
 
 const PASSWORD_MAX = 20;
@@ -62,6 +63,7 @@ export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {
   const [fresh, setFresh] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const text = useText();
   const submit = useBusyAction();
   const mounted = useMountedRef();
 
@@ -85,9 +87,9 @@ export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {
         return;
       }
       if (reply?.Status === AccountErrorCode.SamePassword) {
-        setErrors({ ...NO_ERRORS, fresh: KzGlobal.text(LoginPageLocale.ErrSamePWD) });
+        setErrors({ ...NO_ERRORS, fresh: text(LoginPageLocale.ErrSamePWD) });
       } else if (reply?.Status === AccountErrorCode.WrongPassword) {
-        setErrors({ ...NO_ERRORS, old: KzGlobal.text(LoginPageLocale.ErrCurrentPWD) });
+        setErrors({ ...NO_ERRORS, old: text(LoginPageLocale.ErrCurrentPWD) });
       }
     } catch {
       // Shown by the request layer, if anywhere; the form stays as typed.
@@ -113,7 +115,7 @@ export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {
   ) => (
     <KzMaterialTextField
       testID={testID}
-      label={KzGlobal.text(label)}
+      label={text(label)}
       secureTextEntry
       maxLength={PASSWORD_MAX}
       error={error}
@@ -133,7 +135,7 @@ export function ChangePwdScreen({ navigation, route }: ChangePwdProps) {
       <KzWhiteSpace size="lg" />
       <KzWingBlank>
         <KzButton type="primary" loading={submit.busy} onPress={onSubmit}>
-          {KzGlobal.text(CommonLocale.Submit)}
+          {text(CommonLocale.Submit)}
         </KzButton>
       </KzWingBlank>
     </SafeAreaView>

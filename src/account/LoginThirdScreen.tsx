@@ -1,5 +1,4 @@
 import React, { useCallback, useRef } from 'react';
-import { useDispatch } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { KzWebView } from '../components/KzWebView';
@@ -10,13 +9,14 @@ import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
 import type { PathConfig } from '../core/PathConfig';
 import type { RootParamList } from '../core/RouteParams';
+import { useAppDispatch } from '../core/useAppDispatch';
 import { AccountAPI } from './AccountAPI';
 
 /** The ADFS web sign-in: the server's page, whose redirect with a code signs the user in. */
 export function LoginThirdScreen({
   route,
 }: NativeStackScreenProps<RootParamList, typeof PathConfig.LoginThird>) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const entry = route.params?.type;
   // Each code is exchanged once; replies after the screen closed or a sign-in went on are dropped.
   const exchanged = useRef(new Set<string>());

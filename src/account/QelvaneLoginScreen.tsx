@@ -1,7 +1,5 @@
 import React, { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useIntl } from 'react-intl';
-import { useDispatch } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { KzButton } from '../components/KzButton';
 import { KzWhiteSpace } from '../components/KzWhiteSpace';
@@ -13,14 +11,16 @@ import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
+import { useText } from '../locales/useText';
+import { useAppDispatch } from '../core/useAppDispatch';
 
 // A second press within this time starts nothing.
 const PRESS_LOCK_MS = 1500;
 
 /** The product flavour's sign-in screen: the logo and one identity-server sign-in button. */
 export function QelvaneLoginScreen() {
-  const intl = useIntl();
-  const dispatch = useDispatch();
+  const text = useText();
+  const dispatch = useAppDispatch();
   const lock = usePressLock(PRESS_LOCK_MS);
 
   const onSignIn = useCallback(
@@ -43,7 +43,7 @@ export function QelvaneLoginScreen() {
       </View>
       <KzWingBlank>
         <KzButton type="primary" onPress={onSignIn}>
-          {intl.formatMessage({ id: LoginPageLocale.LoginBtn })}
+          {text(LoginPageLocale.LoginBtn)}
         </KzButton>
         <KzWhiteSpace size="lg" />
         <KzWhiteSpace size="lg" />

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { EmptyContent } from '../components/EmptyContent';
 import { KzRadioItem } from '../components/KzRadioItem';
 import { KzWhiteSpace } from '../components/KzWhiteSpace';
@@ -8,15 +7,17 @@ import { useMountedRef } from '../components/useMountedRef';
 import { BaseStyle } from '../components/BaseStyle';
 import { AccountAction } from '../core/AccountAction';
 import { KzContext } from '../core/KzContext';
-import { KzGlobal } from '../core/KzGlobal';
 import { CommonLocale } from '../locales/CommonLocale';
+import { useAppDispatch } from '../core/useAppDispatch';
+import { useText } from '../locales/useText';
 import { AccountAPI, type TenantEntry } from './AccountAPI';
 
 const ACTIVE = 1;
 
 /** The user's companies, the current one ticked; pressing another switches to it. */
 export function TenantsList() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
+  const text = useText();
   const [tenants, setTenants] = useState<TenantEntry[]>();
   const mounted = useMountedRef();
 
@@ -33,7 +34,7 @@ export function TenantsList() {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
       {tenants === undefined ? (
-        <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />
+        <EmptyContent title={text(CommonLocale.Loading)} />
       ) : (
         tenants
           .filter(tenant => tenant?.UserStatus === ACTIVE)

@@ -10,8 +10,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { KzGlobal } from '../core/KzGlobal';
 import { CommonLocale } from '../locales/CommonLocale';
+import { useText } from '../locales/useText';
 import { BaseStyle } from './BaseStyle';
 import { KzWingBlank } from './KzWingBlank';
 
@@ -54,6 +54,7 @@ export function KzMaterialTextField(props: KzMaterialTextFieldProps) {
   } = props;
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
+  const formatText = useText();
   const input = useRef<TextInput>(null);
   // The shown text as of now, for the comparisons of setValue and typing between renders.
   const shown = useRef('');
@@ -131,7 +132,7 @@ export function KzMaterialTextField(props: KzMaterialTextFieldProps) {
     }),
   };
 
-  const clearText = KzGlobal.intl.formatMessage({ id: CommonLocale.Clear });
+  const clearText = formatText(CommonLocale.Clear);
 
   return (
     <View style={styles.outer}>

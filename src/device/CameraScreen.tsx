@@ -29,6 +29,7 @@ import type { RootParamList, RouteOf } from '../core/RouteParams';
 import { CameraLocale } from '../locales/CameraLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import { backHeader } from '../components/backHeader';
+import { useText } from '../locales/useText';
 import { ReturnStatus } from './NFCHelper';
 import type { ScanParams, ScannedCode, ScanResult } from './ScanParams';
 
@@ -159,6 +160,7 @@ interface CodeListsProps {
 
 /** The review sheet of the confirm mode. */
 function CodeLists({ visible, codes, multiple, onCancel, onConfirm }: CodeListsProps) {
+  const text = useText();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Until the user changes it, the selection follows the held codes.
@@ -190,7 +192,7 @@ function CodeLists({ visible, codes, multiple, onCancel, onConfirm }: CodeListsP
       onClose={onCancel}
     >
       <View style={[styles.sheet, { height: height * 0.8, paddingBottom: insets.bottom }]}>
-        <Text style={styles.sheetTitle}>{KzGlobal.text(CameraLocale.ReviewCodes)}</Text>
+        <Text style={styles.sheetTitle}>{text(CameraLocale.ReviewCodes)}</Text>
         <ScrollView style={styles.sheetList}>
           {codes.map(code => (
             <KzRadioItem
@@ -203,10 +205,10 @@ function CodeLists({ visible, codes, multiple, onCancel, onConfirm }: CodeListsP
         </ScrollView>
         <View style={styles.sheetButtons}>
           <KzButton style={styles.sheetButton} onPress={onCancel}>
-            {KzGlobal.text(CommonLocale.Cancel)}
+            {text(CommonLocale.Cancel)}
           </KzButton>
           <KzButton style={styles.sheetButton} type="primary" onPress={() => onConfirm(selection)}>
-            {KzGlobal.text(CameraLocale.Confirm)}
+            {text(CameraLocale.Confirm)}
           </KzButton>
         </View>
       </View>

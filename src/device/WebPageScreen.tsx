@@ -13,7 +13,7 @@ import { KzWebView, type KzWebViewHandle } from '../components/KzWebView';
 import { useMountedRef } from '../components/useMountedRef';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzContext } from '../core/KzContext';
-import { KzGlobal, type WebPageParams } from '../core/KzGlobal';
+import type { WebPageParams } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
 import { log } from '../core/log';
 import { PathConfig } from '../core/PathConfig';
@@ -22,6 +22,7 @@ import { SessionHooks } from '../core/SessionHooks';
 import { CommonLocale } from '../locales/CommonLocale';
 import { isRecord } from '../core/isRecord';
 import { backHeader } from '../components/backHeader';
+import { useText } from '../locales/useText';
 import { GeoHelper } from './GeoHelper';
 import { NFCHelper, type DeviceResult } from './NFCHelper';
 import { PlatformOrigin } from './PlatformOrigin';
@@ -84,6 +85,7 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
   const params = route.params ?? {};
   const [address] = useState(() => pageAddress(params));
   const [waiting, setWaiting] = useState(() => SessionHooks.requireRefresh());
+  const text = useText();
   const webView = useRef<KzWebViewHandle>(null);
   const mounted = useMountedRef();
   // The top page on show, from the main frame's own events: load requests come from every frame
@@ -97,7 +99,7 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
       navigation.setOptions(params.navOptions);
     }
     if (waiting) {
-      const failed = () => KzToast.offline(KzGlobal.text(CommonLocale.ResponseError), 4);
+      const failed = () => KzToast.offline(text(CommonLocale.ResponseError), 4);
       KzContext.waitISToken(TOKEN_WAIT_ATTEMPTS)
         .then(fresh => {
           if (!fresh) {
@@ -149,8 +151,8 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
     }
   };
 
-  const processMessage = (text: string, senderUrl: string) => {
-    const message = KzUtil.JSONParse(text);
+  const processMessage = (frame: string, senderUrl: string) => {
+    const message = KzUtil.JSONParse(frame);
     if (message === '' || message === undefined || message === null) {
       return;
     }
@@ -183,7 +185,7 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
   };
 
   if (waiting) {
-    return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;
+    return <EmptyContent title={text(CommonLocale.Loading)} />;
   }
   const headerStyle = params.navOptions?.headerStyle;
   const backgroundColor =

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useIntl } from 'react-intl';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzButton } from '../components/KzButton';
 import { KzIcon } from '../components/KzIcon';
@@ -22,6 +21,7 @@ import type { MessageId } from '../locales/MessageId';
 import { TaskOutcomeColor } from '../workflow/TaskItem';
 import { TaskPanelModal, TaskPanelType } from '../workflow/TaskPanelModal';
 import { isRecord } from '../core/isRecord';
+import { useText } from '../locales/useText';
 import { ChatDAL } from './ChatDAL';
 import type { ChatMessage } from './InstructionEnum';
 
@@ -300,7 +300,7 @@ interface CardFrameProps {
 
 /** The card around a notice: date, title, content, decision area and the details link. */
 function CardFrame({ date, title, content, decisionArea, onDetails, children }: CardFrameProps) {
-  const intl = useIntl();
+  const text = useText();
   return (
     <KzWingBlank>
       <KzWhiteSpace />
@@ -323,9 +323,7 @@ function CardFrame({ date, title, content, decisionArea, onDetails, children }: 
           <KzWhiteSpace size="sm" />
           <KzWingBlank>
             <TouchableOpacity onPress={onDetails} accessibilityRole="link">
-              <Text style={styles.details}>
-                {intl.formatMessage({ id: CommonLocale.ViewDetails })}
-              </Text>
+              <Text style={styles.details}>{text(CommonLocale.ViewDetails)}</Text>
             </TouchableOpacity>
           </KzWingBlank>
           <KzWhiteSpace size="sm" />
@@ -339,10 +337,9 @@ function CardFrame({ date, title, content, decisionArea, onDetails, children }: 
 
 /** One notice of the feed as a card, with the decision on its task when it carries one. */
 function NoticeCard({ value }: NoticeItemProps) {
-  const intl = useIntl();
+  const text = useText();
   const [type, setType] = useState<TaskPanelType | null>(null);
   const [title, setTitle] = useState('');
-  const text: Translate = id => intl.formatMessage({ id });
   const notice = value.item;
   if (!notice?.Body) {
     return null;

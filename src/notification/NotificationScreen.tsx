@@ -2,8 +2,6 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { AppState, FlatList, StyleSheet, type AppStateStatus } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useIntl } from 'react-intl';
-import { useDispatch } from 'react-redux';
 import { EmptyContent } from '../components/EmptyContent';
 import { KzUtil } from '../core/KzUtil';
 import { NotificationAction } from '../core/NotificationAction';
@@ -11,6 +9,8 @@ import type { PathConfig } from '../core/PathConfig';
 import type { HomeTabScreenProps } from '../core/RouteParams';
 import { useAppSelector } from '../core/useAppSelector';
 import { ChatLocale } from '../locales/ChatLocale';
+import { useAppDispatch } from '../core/useAppDispatch';
+import { useText } from '../locales/useText';
 import type { ChatMessage } from './InstructionEnum';
 import { NoticeItem } from './NoticeItem';
 
@@ -62,8 +62,8 @@ function useScrollToNewest(list: React.RefObject<FlatList<ChatMessage> | null>) 
 /** The notification tab: the notice feed as cards, oldest at the top. */
 export function NotificationScreen({ navigation }: NotificationScreenProps) {
   const messages = useAppSelector(state => state.notification.messages) as ChatMessage[];
-  const dispatch = useDispatch();
-  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const text = useText();
   const focused = useIsFocused();
   const list = useRef<FlatList<ChatMessage>>(null);
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
@@ -96,7 +96,7 @@ export function NotificationScreen({ navigation }: NotificationScreenProps) {
         keyExtractor={keyOf}
         refreshing={false}
         onRefresh={() => dispatch(NotificationAction.loadMore())}
-        ListEmptyComponent={<EmptyContent title={intl.formatMessage({ id: ChatLocale.NoNoti })} />}
+        ListEmptyComponent={<EmptyContent title={text(ChatLocale.NoNoti)} />}
       />
     </SafeAreaView>
   );

@@ -21,6 +21,7 @@ import type { MessageId } from '../locales/MessageId';
 import { MeLocale } from '../locales/MeLocale';
 import { TaskType } from '../workflow/TamselAPI';
 import { TenantsList } from '../account/TenantsList';
+import { useText } from '../locales/useText';
 import { avatarSource } from './avatarSource';
 import { CountPill } from './CountPill';
 import { ShellNav } from './ShellNav';
@@ -102,6 +103,7 @@ export function LeftDrawerContent() {
   const claimCount = useAppSelector(state => state.notification.claimCount);
   const merchant = useAppSelector(state => state.account.merchant);
   const insets = useSafeAreaInsets();
+  const text = useText();
   // The panel starts over the content and leaves at the first layout.
   const [panelTarget, setPanelTarget] = useState(0);
   const panelOffset = useRef(new Animated.Value(0)).current;
@@ -149,7 +151,7 @@ export function LeftDrawerContent() {
               )}
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel={KzGlobal.text(MeLocale.Organization)}
+                accessibilityLabel={text(MeLocale.Organization)}
                 onPress={() => {
                   setPanelTarget(0);
                 }}
@@ -180,7 +182,7 @@ export function LeftDrawerContent() {
             }
             onPress={row.onPress}
           >
-            {KzGlobal.text(row.label)}
+            {text(row.label)}
           </LinedItem>
         ))}
         <Animated.View
@@ -195,7 +197,7 @@ export function LeftDrawerContent() {
               >
                 <KzIcon name="close" iconFont={MDI} size={BaseStyle.icon_size_md} />
               </TouchableOpacity>
-              <Text style={styles.panelHeading}>{KzGlobal.text(MeLocale.Organization)}</Text>
+              <Text style={styles.panelHeading}>{text(MeLocale.Organization)}</Text>
             </View>
             {/* Built with the drawer, so the companies are asked for before the panel opens. */}
             <TenantsList />

@@ -14,6 +14,7 @@ import type { RootParamList } from '../core/RouteParams';
 import { useAppSelector } from '../core/useAppSelector';
 import { getLocale, type AppLocaleStatic } from '../locales/AppLocaleStatic';
 import { log } from '../core/log';
+import { useAppDispatch } from '../core/useAppDispatch';
 import { Home } from './Home';
 import { LocaleRoot } from './LocaleRoot';
 import {
@@ -32,13 +33,9 @@ const START_TOKEN_CHECKS = 4;
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-function dispatch(action: { type: string; payload?: unknown }): void {
-  KzGlobal.store?.dispatch(action);
-}
-
 function onAppStateChange(state: string): void {
   if (state === 'active') {
-    dispatch(AccountAction.checkISToken());
+    KzGlobal.store?.dispatch(AccountAction.checkISToken());
     SocketHooks.reStart();
   }
 }
@@ -57,6 +54,7 @@ function routesToShow(waiting: boolean, isLogon: boolean): StackRoute[] {
 export function MainScreen() {
   const language = useAppSelector(state => state.account.language);
   const isLogon = useAppSelector(state => state.account.isLogon);
+  const dispatch = useAppDispatch();
   const [bundle, setBundle] = useState<AppLocaleStatic>();
   // Decided once, from the session restored at start: only a stale identity-server token waits.
   const [waiting, setWaiting] = useState(() => isLogon && ISHelper.requireRefresh());

@@ -14,6 +14,8 @@ import { LanguageSelector } from '../locales/LanguageSelector';
 import { MeLocale } from '../locales/MeLocale';
 import { TaskType } from '../workflow/TamselAPI';
 import { openInBrowser } from '../core/openInBrowser';
+import { useText } from '../locales/useText';
+import { useAppDispatch } from '../core/useAppDispatch';
 import { avatarSource } from './avatarSource';
 import { chooseLanguage, currentLanguage } from './chooseLanguage';
 import { confirmSignOut } from './confirmSignOut';
@@ -67,13 +69,15 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
   const claimCount = useAppSelector(state => state.notification.claimCount);
   const merchant = useAppSelector(state => state.account.merchant);
   const [languageOpen, setLanguageOpen] = useState(false);
+  const dispatch = useAppDispatch();
+  const text = useText();
 
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        KzGlobal.store?.dispatch(NotificationAction.taskCountRequest());
+        dispatch(NotificationAction.taskCountRequest());
       }),
-    [navigation],
+    [navigation, dispatch],
   );
 
   const user = KzContext.getUser();
@@ -110,7 +114,7 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           textStyle={styles.label}
           onPress={() => ShellNav.tasks(TaskType.waittingTask)}
         >
-          {KzGlobal.text(MeLocale.PendingTasks)}
+          {text(MeLocale.PendingTasks)}
         </LinedItem>
         <LinedItem
           left={<RowIcon name="receive-task" font="App" />}
@@ -126,7 +130,7 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           textStyle={styles.label}
           onPress={() => ShellNav.tasks(TaskType.claimTask)}
         >
-          {KzGlobal.text(MeLocale.ClaimTasks)}
+          {text(MeLocale.ClaimTasks)}
         </LinedItem>
         <LinedItem
           separator
@@ -134,21 +138,21 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           textStyle={styles.label}
           onPress={() => ShellNav.tasks(TaskType.finishTask)}
         >
-          {KzGlobal.text(MeLocale.CompletedTasks)}
+          {text(MeLocale.CompletedTasks)}
         </LinedItem>
         <LinedItem
           left={<RowIcon name="file-document-edit-outline" />}
           textStyle={styles.label}
           onPress={ShellNav.requests}
         >
-          {KzGlobal.text(MeLocale.MyRequest)}
+          {text(MeLocale.MyRequest)}
         </LinedItem>
         <LinedItem
           left={<RowIcon name="email-open" />}
           textStyle={styles.label}
           onPress={ShellNav.drafts}
         >
-          {KzGlobal.text(MeLocale.MyDraft)}
+          {text(MeLocale.MyDraft)}
         </LinedItem>
         <LinedItem
           separator
@@ -156,7 +160,7 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           textStyle={styles.label}
           onPress={ShellNav.delegation}
         >
-          {KzGlobal.text(MeLocale.Delegation)}
+          {text(MeLocale.Delegation)}
         </LinedItem>
         <LinedItem
           separator={!identityServer}
@@ -165,7 +169,7 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           textStyle={styles.label}
           onPress={() => setLanguageOpen(true)}
         >
-          {KzGlobal.text(MeLocale.Language)}
+          {text(MeLocale.Language)}
         </LinedItem>
         {identityServer ? (
           <LinedItem
@@ -187,24 +191,24 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
           }
           textStyle={styles.label}
         >
-          {KzGlobal.text(MeLocale.Version)}
+          {text(MeLocale.Version)}
         </LinedItem>
         <LinedItem
           left={<RowIcon name="logout" />}
           textStyle={styles.label}
           onPress={confirmSignOut}
         >
-          {KzGlobal.text(MeLocale.LogOut)}
+          {text(MeLocale.LogOut)}
         </LinedItem>
         <View style={styles.rest} />
       </ScrollView>
       <View style={styles.links}>
         <Text style={styles.link} onPress={() => openInBrowser(privacyUrl())}>
-          {KzGlobal.text(MeLocale.Privacy)}
+          {text(MeLocale.Privacy)}
         </Text>
         <Text style={styles.link}> · </Text>
         <Text style={styles.link} onPress={() => openInBrowser(serviceUrl())}>
-          {KzGlobal.text(MeLocale.Service)}
+          {text(MeLocale.Service)}
         </Text>
       </View>
       <LanguageSelector

@@ -9,8 +9,8 @@ import type { PathConfig } from '../core/PathConfig';
 import type { RootParamList } from '../core/RouteParams';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { CommonLocale } from '../locales/CommonLocale';
-import { KzGlobal } from '../core/KzGlobal';
 import { log } from '../core/log';
+import { useText } from '../locales/useText';
 
 export type SearchScreenProps = NativeStackScreenProps<RootParamList, typeof PathConfig.Search>;
 
@@ -19,6 +19,7 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
   const { search, isRow, delay } = route.params ?? {};
   const [content, setContent] = useState<React.ReactNode>(null);
   const mounted = useMountedRef();
+  const text = useText();
 
   const show = (next: React.ReactNode) => {
     if (mounted.current) {
@@ -26,8 +27,8 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
     }
   };
 
-  const onChange = (text: string) => {
-    if (!text) {
+  const onChange = (typed: string) => {
+    if (!typed) {
       show(null);
       return;
     }
@@ -37,7 +38,7 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
     }
     let result: ReturnType<typeof search>;
     try {
-      result = search(text.toLowerCase());
+      result = search(typed.toLowerCase());
     } catch (error) {
       log.warn('Search failed', getErrorMessage(error));
       show(null);
@@ -54,8 +55,8 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
     <SafeAreaView style={DefaultStyles.container}>
       <KzSearchBar
         showCancelButton
-        placeholder={KzGlobal.text(CommonLocale.Search)}
-        cancelText={KzGlobal.text(CommonLocale.Cancel)}
+        placeholder={text(CommonLocale.Search)}
+        cancelText={text(CommonLocale.Cancel)}
         styles={searchBarStyles}
         delay={delay}
         onChange={onChange}

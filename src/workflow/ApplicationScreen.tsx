@@ -18,6 +18,7 @@ import { encodeURLPart } from '../core/encodeURLPart';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
 import type { MessageId } from '../locales/MessageId';
+import { useText } from '../locales/useText';
 import { TabScroll } from './TabScroll';
 import type { WorkspaceEntry } from './TamselAPI';
 import { chosenWorkspace } from './WorkspaceHeader';
@@ -159,8 +160,9 @@ function AS() {
   const apps = useAppSelector(state => state.account.appcenterApps);
   const workspaces = useAppSelector(state => state.tamsel.workspaces) as WorkspaceEntry[] | null;
   const currentWorkspace = useAppSelector(state => state.tamsel.currentWorkspace);
+  const text = useText();
   if (!apps) {
-    return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;
+    return <EmptyContent title={text(CommonLocale.Loading)} />;
   }
   const chosen = chosenWorkspace({ workspaces, currentWorkspace });
   const showPanel = Array.isArray(apps) && apps.length > 0 && !chosen;
@@ -179,7 +181,7 @@ function AS() {
       ) : null}
       {shownWorkspaces.map(renderWorkspace)}
       {!showPanel && shownWorkspaces.length === 0 ? (
-        <EmptyContent title={KzGlobal.text(AppLocale.NoApp)} />
+        <EmptyContent title={text(AppLocale.NoApp)} />
       ) : null}
     </TabScroll>
   );

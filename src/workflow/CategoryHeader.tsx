@@ -1,12 +1,12 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { HeaderChoice, type HeaderChoiceRow } from '../components/HeaderChoice';
-import { KzGlobal } from '../core/KzGlobal';
 import type { TamselState } from '../core/tamsel';
 import { TamselAction } from '../core/TamselAction';
 import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
+import { useAppDispatch } from '../core/useAppDispatch';
+import { useText } from '../locales/useText';
 import type { FormCategory } from './TamselAPI';
 
 /** The choice of the forms without a category. */
@@ -41,7 +41,8 @@ export interface CHProps {
 
 /** The forms tab's title: a drop-down of all forms, each category, and the uncategorised ones. */
 export function CH({ categories, currentCategory, onChange, style }: CHProps) {
-  const all = KzGlobal.text(AppLocale.CategoryAll);
+  const text = useText();
+  const all = text(AppLocale.CategoryAll);
 
   if (!categories || categories.length === 0) {
     return <HeaderChoice plainTitle={all} />;
@@ -49,7 +50,7 @@ export function CH({ categories, currentCategory, onChange, style }: CHProps) {
   const rows: HeaderChoiceRow<string>[] = [
     { title: all, value: '' },
     ...categories.map(category => ({ title: category.Name, value: category.CategoryID })),
-    { title: KzGlobal.text(AppLocale.CategoryNot), value: UNCATEGORISED },
+    { title: text(AppLocale.CategoryNot), value: UNCATEGORISED },
   ];
   const chosen = chosenCategory({ categories, currentCategory });
   const current =
@@ -78,7 +79,7 @@ export interface CategoryHeaderProps {
 export function CategoryHeader({ style }: CategoryHeaderProps) {
   const categories = useAppSelector(state => state.tamsel.categories) as FormCategory[] | undefined;
   const stored = useAppSelector(state => state.tamsel.currentCategory);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <CH
       categories={categories}

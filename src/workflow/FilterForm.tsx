@@ -13,6 +13,7 @@ import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import { backHeader } from '../components/backHeader';
 import { usePressLock } from '../components/usePressLock';
+import { useText } from '../locales/useText';
 import { PickerField } from './PickerField';
 import type { WorkflowChoice } from './WorkflowRouteParams';
 
@@ -41,18 +42,19 @@ export function FilterForm({ children, onSearch }: FilterFormProps) {
   const trackingNo = useRef('');
   const workflow = useRef<WorkflowChoice | undefined>(undefined);
   const lock = usePressLock(SEARCH_LOCK_MS);
+  const text = useText();
   const search = () =>
     lock.run(() => onSearch({ flowNo: trackingNo.current.trim(), workflow: workflow.current }));
   return (
     <View>
       <KzWingBlank style={styles.fields}>
         <KzMaterialTextField
-          label={KzGlobal.text(MeLocale.TrackingNo)}
+          label={text(MeLocale.TrackingNo)}
           allowClear
-          onChangeText={text => (trackingNo.current = text ?? '')}
+          onChangeText={typed => (trackingNo.current = typed ?? '')}
         />
         <PickerField<WorkflowChoice>
-          label={KzGlobal.text(MeLocale.WorkflowTip)}
+          label={text(MeLocale.WorkflowTip)}
           openPicker={onSelect =>
             KzGlobal.navigate({ routeName: PathConfig.WorkflowSearch, params: { onSelect } })
           }
@@ -63,7 +65,7 @@ export function FilterForm({ children, onSearch }: FilterFormProps) {
       <KzWhiteSpace size="lg" />
       <KzWingBlank>
         <KzButton type="primary" onPress={search}>
-          {KzGlobal.text(CommonLocale.Search)}
+          {text(CommonLocale.Search)}
         </KzButton>
       </KzWingBlank>
     </View>

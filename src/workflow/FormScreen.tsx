@@ -1,6 +1,5 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { EmptyContent } from '../components/EmptyContent';
 import { IconItem } from '../components/IconItem';
 import { KzConstants } from '../core/KzConstants';
@@ -12,6 +11,8 @@ import { useAppSelector } from '../core/useAppSelector';
 import { encodeURLPart } from '../core/encodeURLPart';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
+import { useAppDispatch } from '../core/useAppDispatch';
+import { useText } from '../locales/useText';
 import { UNCATEGORISED, chosenCategory } from './CategoryHeader';
 import { TabScroll } from './TabScroll';
 import type { FormDefinition } from './TamselAPI';
@@ -95,9 +96,10 @@ function FS() {
   const forms = useAppSelector(state => state.tamsel.forms);
   const categories = useAppSelector(state => state.tamsel.categories);
   const currentCategory = useAppSelector(state => state.tamsel.currentCategory);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
+  const text = useText();
   if (!forms) {
-    return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;
+    return <EmptyContent title={text(CommonLocale.Loading)} />;
   }
   return (
     <TabScroll grid onRefresh={() => dispatch(TamselAction.requestProcDefs())}>

@@ -2,8 +2,8 @@ import React from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 import { KzSearchBar } from '../components/KzSearchBar';
 import { DefaultStyles } from '../components/DefaultStyles';
-import { KzGlobal } from '../core/KzGlobal';
 import { CommonLocale } from '../locales/CommonLocale';
+import { useText } from '../locales/useText';
 import type { PagedSearch } from './usePagedSearch';
 
 export interface PickerListProps<E> {
@@ -18,6 +18,7 @@ const searchBarStyles = { wrapper: { backgroundColor: 'transparent' } };
 
 /** A full-screen picker: the search bar heads a list of matches that grows as it scrolls. */
 export function PickerList<E>({ picker, renderItem, keyExtractor, onCancel }: PickerListProps<E>) {
+  const text = useText();
   return (
     <View style={DefaultStyles.container}>
       <FlatList
@@ -29,8 +30,8 @@ export function PickerList<E>({ picker, renderItem, keyExtractor, onCancel }: Pi
         ListHeaderComponent={
           <KzSearchBar
             showCancelButton
-            placeholder={KzGlobal.text(CommonLocale.Search)}
-            cancelText={KzGlobal.text(CommonLocale.Cancel)}
+            placeholder={text(CommonLocale.Search)}
+            cancelText={text(CommonLocale.Cancel)}
             styles={searchBarStyles}
             delay={SEARCH_DELAY_MS}
             onChange={picker.search}

@@ -1,6 +1,5 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { EmptyContent } from '../components/EmptyContent';
 import { IconItem } from '../components/IconItem';
 import { KzConstants } from '../core/KzConstants';
@@ -10,6 +9,8 @@ import { useAppSelector } from '../core/useAppSelector';
 import { encodeURLPart } from '../core/encodeURLPart';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
+import { useAppDispatch } from '../core/useAppDispatch';
+import { useText } from '../locales/useText';
 import { TabScroll } from './TabScroll';
 import type { ReportEntry } from './TamselAPI';
 
@@ -68,9 +69,10 @@ function search(keyword?: string): React.ReactNode {
 
 function RS() {
   const reports = useAppSelector(state => state.tamsel.reports) as ReportEntry[] | undefined;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
+  const text = useText();
   if (!reports) {
-    return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;
+    return <EmptyContent title={text(CommonLocale.Loading)} />;
   }
   return (
     <TabScroll grid onRefresh={() => dispatch(TamselAction.requestReports())}>

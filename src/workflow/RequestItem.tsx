@@ -11,6 +11,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { log } from '../core/log';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
+import { useText } from '../locales/useText';
 import { FORM_DESIGNER, formDesignerPage } from './formDesignerPage';
 import { RequestStatusColor, requestStatusText } from './RequestStatusColor';
 import { TamselAPI, type DraftRecord, type RequestRecord } from './TamselAPI';
@@ -78,6 +79,7 @@ export function RequestItem({
   const mounted = useMountedRef();
   // One deletion per row at a time, however often Delete is pressed.
   const deletion = useBusyAction();
+  const text = useText();
 
   // Also told to the list, even when the row has been let go meanwhile.
   const record = (change: RequestRowOutcome) => {
@@ -126,18 +128,14 @@ export function RequestItem({
     });
 
   const confirmDelete = () => {
-    KzModal.alert(
-      KzGlobal.text(LoginPageLocale.ConfirmDelete, { name: value.FlowName ?? '' }),
-      '',
-      [
-        { text: KzGlobal.text(CommonLocale.Cancel), style: styles.cancelButton },
-        {
-          text: KzGlobal.text(CommonLocale.Delete),
-          onPress: deleteDraft,
-          style: styles.deleteButton,
-        },
-      ],
-    );
+    KzModal.alert(text(LoginPageLocale.ConfirmDelete, { name: value.FlowName ?? '' }), '', [
+      { text: text(CommonLocale.Cancel), style: styles.cancelButton },
+      {
+        text: text(CommonLocale.Delete),
+        onPress: deleteDraft,
+        style: styles.deleteButton,
+      },
+    ]);
   };
 
   if (hidden) {
@@ -147,7 +145,7 @@ export function RequestItem({
   const right = isDraft
     ? [
         {
-          text: KzGlobal.text(CommonLocale.Delete),
+          text: text(CommonLocale.Delete),
           onPress: confirmDelete,
           backgroundColor: 'red',
           color: BaseStyle.color_text_base_inverse,

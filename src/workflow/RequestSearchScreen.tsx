@@ -10,6 +10,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import type { RootParamList } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
+import { useText } from '../locales/useText';
 import { FilterForm, filterNavigationOptions, type FilterFields } from './FilterForm';
 import { requestStatusText } from './RequestStatusColor';
 import { ApplicationStatusEnum, type RequestFilter } from './TamselAPI';
@@ -43,6 +44,7 @@ export function RequestSearchScreen({ navigation, route }: RequestSearchScreenPr
   const [status, setStatus] = useState<ApplicationStatusEnum | undefined>(undefined);
   const [statusOpen, setStatusOpen] = useState(false);
   const statusField = useRef<KzMaterialTextFieldHandle>(null);
+  const text = useText();
 
   const onSearch = ({ flowNo, workflow }: FilterFields) => {
     const filter: RequestFilter = { flowNo };
@@ -83,7 +85,7 @@ export function RequestSearchScreen({ navigation, route }: RequestSearchScreenPr
       <FilterForm onSearch={onSearch}>
         <KzMaterialTextField
           ref={statusField}
-          label={KzGlobal.text(CommonLocale.Status)}
+          label={text(CommonLocale.Status)}
           allowClear
           onFocus={openStatus}
           onChangeText={statusCleared}

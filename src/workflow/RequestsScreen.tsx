@@ -13,6 +13,7 @@ import type { RootParamList } from '../core/RouteParams';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import { backHeader } from '../components/backHeader';
+import { useText } from '../locales/useText';
 import { RequestItem, type RequestRowOutcome } from './RequestItem';
 import { TamselAPI, type DraftRecord, type RequestRecord } from './TamselAPI';
 import { useInfiniteList } from './useInfiniteList';
@@ -38,6 +39,7 @@ function titleOf(params?: RequestListRouteParams): string {
 export function RequestsScreen({ route }: RequestsScreenProps) {
   const params = route.params ?? {};
   const isDraft = params.isDraft === true;
+  const text = useText();
   // Deleted drafts and changed statuses last as long as the screen.
   const list = useInfiniteList<Row, RequestRowOutcome>({
     load: query =>
@@ -71,7 +73,7 @@ export function RequestsScreen({ route }: RequestsScreenProps) {
         onEndReached={list.endReached}
         ListEmptyComponent={
           <EmptyContent
-            title={KzGlobal.text(rows === undefined ? CommonLocale.Loading : MeLocale.NoRequests)}
+            title={text(rows === undefined ? CommonLocale.Loading : MeLocale.NoRequests)}
           />
         }
       />

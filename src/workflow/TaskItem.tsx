@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useIntl } from 'react-intl';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzIcon } from '../components/KzIcon';
 import { KzModal } from '../components/KzModal';
@@ -14,7 +13,8 @@ import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
-import type { MessageId } from '../locales/MessageId';
+import { useText } from '../locales/useText';
+import { useAppDispatch } from '../core/useAppDispatch';
 import { FORM_DESIGNER, formDesignerPage } from './formDesignerPage';
 import { TaskPanelModal, TaskPanelType } from './TaskPanelModal';
 import { TamselAPI, TamselStatus, TaskFlagsEnum, TaskType, type TaskRecord } from './TamselAPI';
@@ -89,13 +89,12 @@ function ButtonFace({ icon, font, label }: { icon: string; font?: string; label:
 
 /** One task of a list: two lines, swipe decisions or a claim, and the task's page on a press. */
 export function TaskItem({ value, separator, style, type, handled, onHandled }: TaskItemProps) {
-  const intl = useIntl();
+  const text = useText();
+  const dispatch = useAppDispatch();
   const [decision, setDecision] = useState<TaskPanelType | null>(null);
   const [handledHere, setHandledHere] = useState(false);
   // One claim at a time per row.
   const claiming = useBusyAction();
-  const text = (id: MessageId, values?: Record<string, string>) =>
-    intl.formatMessage({ id }, values);
 
   // Also told to the list, even when the row has been let go meanwhile.
   const markHandled = () => {
@@ -153,7 +152,7 @@ export function TaskItem({ value, separator, style, type, handled, onHandled }: 
     const reply = await TamselAPI.getTask(value.TaskID);
     if (reply.Status === 0 && reply.Data && reply.Data.Outcome !== value.Outcome) {
       markHandled();
-      KzGlobal.store?.dispatch(NotificationAction.taskCountRequest());
+      dispatch(NotificationAction.taskCountRequest());
     }
   };
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type KeyboardEvent } from 'react-native';
-import { useIntl } from 'react-intl';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzButton } from '../components/KzButton';
 import { KzMaterialTextField } from '../components/KzMaterialTextField';
@@ -14,6 +13,7 @@ import { KzContext } from '../core/KzContext';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import type { MessageId } from '../locales/MessageId';
+import { useText } from '../locales/useText';
 import { TamselAPI, TamselStatus } from './TamselAPI';
 
 /** The kind of decision taken in the dialog. */
@@ -94,10 +94,10 @@ function useKeyboardSpacer(visible: boolean): number {
 /** The bottom popup in which the user approves, rejects or completes one task. */
 export function TaskPanelModal(props: TaskPanelModalProps) {
   const { visible, type, title, taskID, onClose, onSubmit } = props;
-  const intl = useIntl();
+  const text = useText();
   const spacer = useKeyboardSpacer(visible);
   const kind: Kind | undefined = KINDS[type];
-  const heading = title || (kind ? intl.formatMessage({ id: kind.title }) : '');
+  const heading = title || (kind ? text(kind.title) : '');
   // Drawn only while visible, so each opening starts with an empty form.
   if (!visible || !heading) {
     return null;
@@ -127,11 +127,11 @@ interface DecisionFormProps {
 }
 
 function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
-  const intl = useIntl();
+  const text = useText();
   const comment = useRef<string | undefined>(undefined);
   const [commentErr, setCommentErr] = useState(false);
   const decision = useBusyAction();
-  const label = intl.formatMessage({ id: MeLocale.CommentTip });
+  const label = text(MeLocale.CommentTip);
 
   const failed = () => {
     setCommentErr(false);
@@ -148,12 +148,12 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
   };
 
   // Once recorded, the form stays busy until its host hides it.
-  const decide = async (chosen: Kind, text: string) => {
+  const decide = async (chosen: Kind, typed: string) => {
     let status: number;
     try {
       const reply = await TamselAPI.putTaskHandle({
         TaskID: taskID,
-        Comment: text,
+        Comment: typed,
         Outcome: chosen.outcome,
       });
       status = reply.Status;
@@ -177,15 +177,15 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
     if (decision.isBusy()) {
       return;
     }
-    const text = (comment.current ?? '').trim();
+    const typed = (comment.current ?? '').trim();
     if (!kind) {
       return;
     }
-    if (kind.commentRequired && text === '') {
+    if (kind.commentRequired && typed === '') {
       setCommentErr(true);
       return;
     }
-    decision.run(() => decide(kind, text));
+    decision.run(() => decide(kind, typed));
   };
 
   return (
@@ -198,13 +198,13 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
         multiline
         maxLength={COMMENT_MAX_LENGTH}
         error={commentErr ? label : undefined}
-        onChangeText={text => {
-          comment.current = text;
+        onChangeText={typed => {
+          comment.current = typed;
         }}
       />
       <KzWhiteSpace size="lg" />
       <KzButton type="primary" loading={decision.busy} onPress={submit}>
-        {intl.formatMessage({ id: CommonLocale.Submit })}
+        {text(CommonLocale.Submit)}
       </KzButton>
       <KzWhiteSpace size="lg" />
       <KzWhiteSpace size="lg" />

@@ -4,6 +4,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import type { RootParamList } from '../core/RouteParams';
 import { MeLocale } from '../locales/MeLocale';
+import { useText } from '../locales/useText';
 import { FilterForm, filterNavigationOptions, type FilterFields } from './FilterForm';
 import type { KzIdentityRecord } from './KzIdentity';
 import { PickerField } from './PickerField';
@@ -17,6 +18,7 @@ export type TaskSearchScreenProps = NativeStackScreenProps<
 /** The task list's filter: tracking number, workflow and applicant; Search opens the filtered list. */
 export function TaskSearchScreen({ navigation, route }: TaskSearchScreenProps) {
   const applicant = useRef<KzIdentityRecord | undefined>(undefined);
+  const text = useText();
 
   const onSearch = ({ flowNo, workflow }: FilterFields) => {
     const filter: TaskFilter = { flowNo };
@@ -37,7 +39,7 @@ export function TaskSearchScreen({ navigation, route }: TaskSearchScreenProps) {
   return (
     <FilterForm onSearch={onSearch}>
       <PickerField<KzIdentityRecord>
-        label={KzGlobal.text(MeLocale.ApplicantTip)}
+        label={text(MeLocale.ApplicantTip)}
         openPicker={onSelect =>
           KzGlobal.navigate({ routeName: PathConfig.UserSearch, params: { onSelect } })
         }

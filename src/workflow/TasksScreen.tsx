@@ -4,7 +4,6 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useIntl } from 'react-intl';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseStyle } from '../components/BaseStyle';
 import { EmptyContent } from '../components/EmptyContent';
@@ -16,6 +15,7 @@ import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import type { MessageId } from '../locales/MessageId';
 import { backHeader } from '../components/backHeader';
+import { useText } from '../locales/useText';
 import { TaskItem } from './TaskItem';
 import { TamselAPI, TaskType, type TaskFilter, type TaskRecord } from './TamselAPI';
 import { useInfiniteList } from './useInfiniteList';
@@ -48,7 +48,7 @@ const idOf = (task: TaskRecord) => String(task.TaskID);
 
 /** One kind of the user's tasks as an endless list, paged by the rows it holds. */
 export function TasksScreen({ route }: TasksScreenProps) {
-  const intl = useIntl();
+  const text = useText();
   const type = TasksScreen.getType(route);
   const filter = TasksScreen.getFilter(route);
   const claimable = type === TaskType.claimTask;
@@ -61,9 +61,7 @@ export function TasksScreen({ route }: TasksScreenProps) {
     idOf,
   });
 
-  const empty = intl.formatMessage({
-    id: list.rows === undefined ? CommonLocale.Loading : MeLocale.NoTasks,
-  });
+  const empty = text(list.rows === undefined ? CommonLocale.Loading : MeLocale.NoTasks);
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>

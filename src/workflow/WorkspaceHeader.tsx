@@ -1,12 +1,12 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { HeaderChoice, type HeaderChoiceRow } from '../components/HeaderChoice';
-import { KzGlobal } from '../core/KzGlobal';
 import type { TamselState } from '../core/tamsel';
 import { TamselAction } from '../core/TamselAction';
 import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
+import { useAppDispatch } from '../core/useAppDispatch';
+import { useText } from '../locales/useText';
 import type { WorkspaceEntry } from './TamselAPI';
 import { workspaceTitle } from './WorkspaceItem';
 
@@ -36,7 +36,8 @@ export interface WHProps {
 
 /** The "Application" tab's title: a drop-down of all workspaces and each one. */
 export function WH({ workspaces, currentWorkspace, onChange, style }: WHProps) {
-  const all = KzGlobal.text(AppLocale.AllApp);
+  const text = useText();
+  const all = text(AppLocale.AllApp);
 
   if (!workspaces || workspaces.length === 0) {
     return <HeaderChoice plainTitle={all} />;
@@ -66,7 +67,7 @@ export interface WorkspaceHeaderProps {
 export function WorkspaceHeader({ style }: WorkspaceHeaderProps) {
   const workspaces = useAppSelector(state => state.tamsel.workspaces) as WorkspaceEntry[] | null;
   const stored = useAppSelector(state => state.tamsel.currentWorkspace);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <WH
       workspaces={workspaces}

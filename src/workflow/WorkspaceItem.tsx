@@ -12,6 +12,7 @@ import { KzUtil } from '../core/KzUtil';
 import { useAppSelector } from '../core/useAppSelector';
 import { encodeURLPart } from '../core/encodeURLPart';
 import { AppLocale } from '../locales/AppLocale';
+import { useText } from '../locales/useText';
 import type { WorkspaceEntry, WorkspaceListEntry } from './TamselAPI';
 
 /** The kinds of list a workspace holds, by `Type`. */
@@ -132,6 +133,7 @@ export function WorkspaceItem({ workspace, keyword, settingsApp = false }: Works
   const lists = useAppSelector(state => state.tamsel.listDict[workspace.ID]) as
     | WorkspaceListEntry[]
     | undefined;
+  const text = useText();
   const shown = (lists ?? []).filter(
     entry => !keyword || (entry.Title ?? '').toLowerCase().includes(keyword),
   );
@@ -146,7 +148,7 @@ export function WorkspaceItem({ workspace, keyword, settingsApp = false }: Works
     body = (
       <>
         <KzWhiteSpace size="lg" />
-        <Text style={styles.none}>{KzGlobal.text(AppLocale.NoApp)}</Text>
+        <Text style={styles.none}>{text(AppLocale.NoApp)}</Text>
         <KzWhiteSpace size="lg" />
       </>
     );

@@ -1,5 +1,4 @@
 import React from 'react';
-import { useDispatch } from 'react-redux';
 import { EmptyContent } from '../components/EmptyContent';
 import { KzGlobal } from '../core/KzGlobal';
 import type { TamselState } from '../core/tamsel';
@@ -7,6 +6,8 @@ import { TamselAction } from '../core/TamselAction';
 import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
+import { useAppDispatch } from '../core/useAppDispatch';
+import { useText } from '../locales/useText';
 import { TabScroll } from './TabScroll';
 import type { WorkspaceEntry } from './TamselAPI';
 import { chosenWorkspace } from './WorkspaceHeader';
@@ -53,9 +54,10 @@ function renderItem(workspace: WorkspaceEntry, keyword?: string): React.ReactEle
 function WS() {
   const workspaces = useAppSelector(state => state.tamsel.workspaces);
   const currentWorkspace = useAppSelector(state => state.tamsel.currentWorkspace);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
+  const text = useText();
   if (!workspaces) {
-    return <EmptyContent title={KzGlobal.text(CommonLocale.Loading)} />;
+    return <EmptyContent title={text(CommonLocale.Loading)} />;
   }
   return (
     <TabScroll onRefresh={() => dispatch(TamselAction.requestWorkspace())}>
