@@ -1,0 +1,162 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, put, race, take } from 'redux-saga/effects';
+import { KzToast } from '../components/KzToast';
+import type { AuthState } from '../core/account';
+import { AccountAction } from '../core/AccountAction';
+import { ActionTypes as T } from '../core/ActionTypes';
+import type { KzAction } from '../core/createAction';
+import { getErrorMessage } from '../core/getErrorMessage';
+import { KzConstants } from '../core/KzConstants';
+import { KzContext } from '../core/KzContext';
+import { KzGlobal } from '../core/KzGlobal';
+import { NotificationAction } from '../core/NotificationAction';
+import { PathConfig } from '../core/PathConfig';
+import type { ApiResponse } from '../core/Request';
+import { SocketAction } from '../core/SocketAction';
+import { TamselAction } from '../core/TamselAction';
+import { CommonLocale } from '../locales/CommonLocale';
+import { MeLocale } from '../locales/MeLocale';
+import { log } from '../core/log';
+import { AccountAPI, type TenantTokenRequest } from './AccountAPI';
+import { ISHelper } from './ISHelper';
+import { isAuthState } from './signInSaga';
+import { WebCookieCleaner } from './WebCookieCleaner';
+
+const TOKEN_CHECK_INTERVAL_MS = 300000;
+const SIGNOUT_PAUSE_MS = 2000;
+const SWITCH_FAIL_TOAST_SECONDS = 2;
+const TENANT_GRANT = 'MobileChallenge';
+
+/** A token set a sign-in can use; one without an access token would open the sign-in page. */
+function hasAccessToken(value: unknown): value is AuthState {
+  return isAuthState(value) && value.accessToken !== '';
+}
+
+function* clearSession(): SagaIterator {
+  yield put(SocketAction.SignOutClear());
+  yield put(AccountAction.SignOutClear());
+  yield put(NotificationAction.signoutClear());
+  yield put(TamselAction.clear());
+}
+
+/** Dispatches a token check at once and then every 300,000 ms. */
+function* refreshToken(): SagaIterator {
+  while (true) {
+    yield put(AccountAction.checkISToken());
+    yield delay(TOKEN_CHECK_INTERVAL_MS);
+  }
+}
+
+function* checkISToken(): SagaIterator {
+  while (true) {
+    yield take(T.ACCOUNT_TOKEN_CHECK);
+    try {
+      KzContext.checkApiVersion();
+      // eslint-disable-next-line react-hooks/rules-of-hooks -- a session fact, not a React hook
+      const identityServer = KzContext.useIdentityServer();
+      if (identityServer && KzContext.isLogon() && ISHelper.requireRefresh()) {
+        yield call([KzContext, KzContext.refreshToken]);
+      }
+    } catch (error) {
+      log.warn('Token check failed', getErrorMessage(error));
+    }
+  }
+}
+
+/** The session this token set was asked for has ended, or another token set has replaced it. */
+function sessionLeft(authState: AuthState) {
+  return (action: { type: string; payload?: AuthState }) =>
+    action.type === T.ACCOUNT_SIGNOUT_CLEAR ||
+    action.type === T.ACCOUNT_SIGNIN_ERROR ||
+    action.type === T.ACCOUNT_SIGNIN ||
+    (action.type === T.ACCOUNT_IS_UPDATE_TOKEN &&
+      action.payload?.accessToken !== authState?.accessToken);
+}
+
+/**
+ * Exchanges a token set for the web key; gives whether one was stored. A key is kept only for
+ * the token set it was asked for: one that arrives after a clear or a newer token set is dropped.
+ */
+export function* updateWebkey(authState: AuthState): SagaIterator {
+  const { reply }: { reply?: ApiResponse<string> } = yield race({
+    reply: call([AccountAPI, AccountAPI.getMobileToken], authState),
+    left: take(sessionLeft(authState)),
+  });
+  if (!reply || reply.Status !== 0) {
+    return false;
+  }
+  const stored = KzContext.getAuthState();
+  if (stored && stored.accessToken !== authState?.accessToken) {
+    return false;
+  }
+  yield put(AccountAction.updateWebkey(reply.Data));
+  return true;
+}
+
+function* requestWebkey(): SagaIterator {
+  while (true) {
+    const action: KzAction = yield take(T.ACCOUNT_REQUEST_WEBKEY);
+    try {
+      yield call(updateWebkey, action.payload);
+    } catch (error) {
+      log.warn('Web key exchange failed', getErrorMessage(error));
+    }
+  }
+}
+
+function* switchTenant(): SagaIterator {
+  while (true) {
+    const action: KzAction = yield take(T.ACCOUNT_SWITCH_TENANT);
+    KzGlobal.navigate(PathConfig.SignInLoading);
+    let next: AuthState | null = null;
+    try {
+      const tenantId = action.payload;
+      const stored = KzContext.getAuthState();
+      if (tenantId && stored) {
+        const form: TenantTokenRequest = {
+          id_token: stored.idToken,
+          grant_type: TENANT_GRANT,
+          tenantid: String(tenantId),
+          client_id: KzConstants.ISClientId ?? '',
+        };
+        const reply = yield call([AccountAPI, AccountAPI.switchTenant], form);
+        const converted = ISHelper.ConvertJWT2AuthState(reply);
+        // Nothing is cleared for a set that cannot sign in to the new company.
+        next = hasAccessToken(converted) ? converted : null;
+      }
+    } catch (error) {
+      log.warn('Tenant switch failed', getErrorMessage(error));
+      next = null;
+    }
+    if (next) {
+      yield call(clearSession);
+      yield put(AccountAction.beginISSignIn(next));
+    } else {
+      // Back to the old company's home, not a second home above the waiting screen.
+      KzToast.fail(KzGlobal.text(MeLocale.SwitchOrganizationError), SWITCH_FAIL_TOAST_SECONDS, () =>
+        KzGlobal.resetTo(PathConfig.Home),
+      );
+    }
+  }
+}
+
+function* signoutFlow(): SagaIterator {
+  while (true) {
+    yield take(T.ACCOUNT_SIGNOUT);
+    const toast = KzToast.loading(KzGlobal.text(CommonLocale.Loading), 0);
+    try {
+      yield call(clearSession);
+      // The next user of the phone must not open platform pages as this one.
+      yield call([WebCookieCleaner, WebCookieCleaner.clearAll]);
+      yield delay(SIGNOUT_PAUSE_MS);
+      KzGlobal.resetTo(PathConfig.Login);
+    } catch (error) {
+      KzToast.fail(getErrorMessage(error));
+    } finally {
+      KzToast.hide(toast);
+    }
+  }
+}
+
+/** The flows that keep a session alive and end it; the account root starts each in its place. */
+export const sessionSaga = { checkISToken, refreshToken, requestWebkey, signoutFlow, switchTenant };

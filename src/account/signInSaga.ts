@@ -1,0 +1,215 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, put, take } from 'redux-saga/effects';
+import { KzToast } from '../components/KzToast';
+import type { AuthState, CompanyInfo, Merchant } from '../core/account';
+import { AccountAction } from '../core/AccountAction';
+import { ActionTypes as T } from '../core/ActionTypes';
+import type { KzAction } from '../core/createAction';
+import { getErrorMessage } from '../core/getErrorMessage';
+import { KzContext } from '../core/KzContext';
+import { KzGlobal } from '../core/KzGlobal';
+import { KzUtil } from '../core/KzUtil';
+import { NotificationAction } from '../core/NotificationAction';
+import { PathConfig } from '../core/PathConfig';
+import type { ApiResponse } from '../core/Request';
+import { SocketAction } from '../core/SocketAction';
+import { TamselAction } from '../core/TamselAction';
+import { CommonLocale } from '../locales/CommonLocale';
+import { LoginPageLocale } from '../locales/LoginPageLocale';
+import { AccountDAL } from '../notification/AccountDAL';
+import { ChatDAL } from '../notification/ChatDAL';
+import { SettingDAL } from '../notification/SettingDAL';
+import { log } from '../core/log';
+import { isRecord } from '../core/isRecord';
+import { AccountAPI, type SignInRequest } from './AccountAPI';
+import { ISHelper } from './ISHelper';
+
+const SIGNIN_PAUSE_MS = 500;
+
+// Names under which a password could come back inside a failed reply.
+const PASSWORD_FIELDS = ['LoginPWD', 'password', 'Password', 'pwd'];
+
+export function isAuthState(value: unknown): value is AuthState {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as AuthState).accessToken === 'string'
+  );
+}
+
+function withoutPasswordFields(record: Record<string, unknown>): Record<string, unknown> {
+  const copy = { ...record };
+  for (const field of PASSWORD_FIELDS) {
+    delete copy[field];
+  }
+  return copy;
+}
+
+/** A failed reply as the slice may keep it: no password at its top or inside its `Data`. */
+function withoutPassword(reply: ApiResponse): ApiResponse {
+  const kept = withoutPasswordFields(reply) as ApiResponse;
+  if (isRecord(kept.Data)) {
+    kept.Data = withoutPasswordFields(kept.Data);
+  }
+  return kept;
+}
+
+/** The signed-in record of a password sign-in: `Data` must be the JSON text of a record. */
+function merchantOf(data: unknown): Merchant {
+  if (typeof data !== 'string') {
+    throw new Error('The sign-in reply holds no account record');
+  }
+  const merchant = JSON.parse(data);
+  if (!merchant || typeof merchant !== 'object' || Array.isArray(merchant)) {
+    throw new Error('The sign-in reply holds no account record');
+  }
+  return merchant;
+}
+
+/** The common end of a failed sign-in. */
+export function* signInError(message?: string | null): SagaIterator {
+  if (message) {
+    KzToast.fail(message);
+  }
+  yield put(AccountAction.SignOutClear());
+  KzGlobal.resetTo(PathConfig.Login);
+}
+
+/** The post-sign-in bootstrap every successful sign-in and tenant switch ends in. */
+export function* processMerchant(
+  merchant: Merchant | null | undefined,
+  userId: string | null | undefined,
+  loginType: string | null | undefined,
+): SagaIterator {
+  try {
+    if (!merchant?.CompanyInfo) {
+      // Without a company nothing can be shown; leaving the waiting screen up would strand the user.
+      throw new Error('The account record has no company');
+    }
+    const accountID = merchant.UserModel?.AccountID;
+    const accounts = new AccountDAL(accountID);
+    yield call([accounts, accounts.initTable]);
+    const settings = new SettingDAL(accountID);
+    yield call([settings, settings.initTable]);
+    yield call([ChatDAL, ChatDAL.initTable], accountID);
+
+    const rawAttr = merchant.CompanyInfo.Attr;
+    const attr = (rawAttr ? KzUtil.JSONParse(rawAttr) : undefined) as CompanyInfo['Attr'];
+    const signedIn: Merchant = {
+      ...merchant,
+      CompanyInfo: { ...merchant.CompanyInfo, Attr: attr || {} },
+    };
+    yield put(
+      AccountAction.SignInSuccess(signedIn, userId as string | undefined, loginType as string),
+    );
+
+    const deviceId: string = yield call([KzUtil, KzUtil.getCloudPushDeviceID]);
+    if (!deviceId) {
+      throw new Error('The push client gave no device identifier');
+    }
+    const socketToken: ApiResponse = yield call([AccountAPI, AccountAPI.getSocketToken], deviceId);
+    if (socketToken?.Status === 0) {
+      yield put(AccountAction.setSocketToken(socketToken.Data));
+    }
+
+    yield put(AccountAction.requestProfile());
+    yield put(AccountAction.requestAppCenterApps());
+    yield put(NotificationAction.init());
+    yield put(NotificationAction.taskCountRequest());
+    yield put(NotificationAction.refresh(true));
+    yield put(TamselAction.requestWorkspace());
+    if (KzContext.isQelvane()) {
+      yield put(TamselAction.requestProcDefs());
+      yield put(TamselAction.requestReports());
+    }
+    KzGlobal.resetTo(PathConfig.Home);
+    yield put(SocketAction.requestSocketStart());
+  } catch (error) {
+    log.warn('The sign-in bootstrap failed', getErrorMessage(error));
+    yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
+  }
+}
+
+/** Identity-server sign-in, interactive or with the token set of a tenant switch. */
+function* beginIS(): SagaIterator {
+  while (true) {
+    const action: KzAction = yield take(T.ACCOUNT_IS_BEGIN);
+    try {
+      const authState: AuthState | null = isAuthState(action.payload)
+        ? action.payload
+        : yield call([ISHelper, ISHelper.authorize]);
+      if (!authState) {
+        yield put(AccountAction.SignInError(null));
+        KzGlobal.resetTo(PathConfig.Login);
+        continue;
+      }
+      yield put(AccountAction.requestWebkey(authState));
+      const reply: ApiResponse<Merchant> = yield call(
+        [AccountAPI, AccountAPI.getUserCompany],
+        authState,
+      );
+      if (reply?.Status === 0 && reply.Data) {
+        if (!reply.Data.CompanyInfo) {
+          // Fail before the token set is kept: a session without a company is no session.
+          yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
+          continue;
+        }
+        yield put(AccountAction.updateISToken(authState));
+        yield call(processMerchant, reply.Data, reply.Data.UserModel?.AccountID, null);
+      } else if (reply?.Status === 401) {
+        yield call(signInError, KzGlobal.text(LoginPageLocale.accountDisabled));
+      } else {
+        yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
+      }
+    } catch (error) {
+      log.warn('Identity-server sign-in failed', getErrorMessage(error));
+      yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
+    }
+  }
+}
+
+/** Password, Active Directory and ADFS sign-in. */
+function* signinFlow(): SagaIterator {
+  while (true) {
+    const action: KzAction = yield take(T.ACCOUNT_SIGNIN);
+    const payload = action.payload ?? {};
+    try {
+      let reply: ApiResponse;
+      if (payload.loginType) {
+        reply = payload;
+      } else if (KzContext.isADLogin()) {
+        reply = yield call([AccountAPI, AccountAPI.ADLoginIn], payload.LoginID, payload.LoginPWD);
+      } else {
+        reply = yield call([AccountAPI, AccountAPI.LoginIn], payload as SignInRequest);
+      }
+      if (reply?.Status === 0) {
+        const merchant = payload.loginType ? (reply.Data as Merchant) : merchantOf(reply.Data);
+        KzGlobal.navigate(PathConfig.SignInLoading);
+        yield call(processMerchant, merchant, payload.LoginID, payload.loginType);
+      } else if (reply?.Status === -1) {
+        yield put(AccountAction.SignInError());
+      } else {
+        yield put(AccountAction.SignInError(withoutPassword(reply ?? { Status: 1 })));
+      }
+    } catch (error) {
+      log.warn('Password sign-in failed', getErrorMessage(error));
+      yield call(signInError, getErrorMessage(error));
+      continue;
+    }
+    yield delay(SIGNIN_PAUSE_MS);
+  }
+}
+
+/** Bootstrap of a record signed in elsewhere; nothing in the app starts it. */
+function* singinNext(): SagaIterator {
+  while (true) {
+    const action: KzAction = yield take(T.ACCOUNT_SIGNIN_NEXT);
+    if (action.payload) {
+      const { merchant, loginID, loginType } = action.payload;
+      yield call(processMerchant, merchant, loginID, loginType);
+    }
+  }
+}
+
+/** The sign-in flows; the account root starts each in its place among the others. */
+export const signInSaga = { beginIS, signinFlow, singinNext };
