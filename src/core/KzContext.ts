@@ -12,10 +12,8 @@ import type {
 import { AccountAction } from './AccountAction';
 import { KzConstants } from './KzConstants';
 import { KzGlobal } from './KzGlobal';
-import { KzUtil } from './KzUtil';
-import { SessionHooks } from './SessionHooks';
-import { log } from './log';
-import { encodeURLPart } from './encodeURLPart';
+import { PageAddress, type PageSession } from './PageAddress';
+import { TokenRenewal } from './TokenRenewal';
 
 /** Server branches. */
 export enum KezvorBranch {
@@ -69,7 +67,6 @@ export const SETTING_USER_LASTMODIFIED = 'SETTING_USER_LASTMODIFIED';
 export const AAD_TYPE_GLOBAL = 'GLOBAL';
 export const AAD_TYPE_CHINA = 'CHINA';
 
-const SHAREPOINT_HASH = '?_hash_=';
 
 // Languages offered by each flavour.
 const PRODUCT_LANGUAGES = [
@@ -81,18 +78,6 @@ const PRODUCT_LANGUAGES = [
 ];
 const SUITE_LANGUAGES = [KzConstants.EN, KzConstants.ZH];
 
-const APP_PAGES: Array<[string, number, string]> = [
-  [AppKeys.DunmerePortal, 2, '/Home/portal'],
-  [AppKeys.DunmereDocument_Net, 141, '/Home/document'],
-  [AppKeys.DunmereDocument, 14, '/Home/document'],
-  [AppKeys.Tamsel, 41, '/Home/workflow'],
-  [AppKeys.DunmereKnowledge, 4, '/Home/knowledge'],
-  [AppKeys.ProjectManagement, 23, '/Home/project'],
-  [AppKeys.SalesManagement, 26, '/Home/crm'],
-  [AppKeys.DunmereContacts, 3, '/Home/address'],
-  [AppKeys.DunmereSettings, 30, '/Home/settings'],
-];
-
 function accountSlice(): AccountState | undefined {
   return KzGlobal.store?.getState()?.account;
 }
@@ -103,58 +88,13 @@ function identityServerInUse(): boolean {
   return typeof version === 'number' && version > 5;
 }
 
-/** The remainder after the first "?_hash_=", else after the first "#", else undefined. */
-function hashRoute(url: string): string | undefined {
-  const hash = url.indexOf(SHAREPOINT_HASH);
-  if (hash >= 0) {
-    return url.slice(hash + SHAREPOINT_HASH.length);
-  }
-  const sharp = url.indexOf('#');
-  return sharp >= 0 ? url.slice(sharp + 1) : undefined;
-}
-
-/** An address on a SharePoint Online site (global or China cloud) that carries a hash route. */
-function isSharePointPage(url: string): boolean {
-  const scheme = /(?:https?|ftp):\/\//i.exec(url);
-  if (!scheme) {
-    return false;
-  }
-  const rest = url.slice(scheme.index + scheme[0].length);
-  const site = /sharepoint.(?:com|cn)/i.exec(rest);
-  if (!site) {
-    return false;
-  }
-  const after = rest.slice(site.index + site[0].length);
-  return after.includes('#') || after.includes(SHAREPOINT_HASH);
-}
-
-// Custom-domain roots by company, domain and API prefix: another company, or the same company on
-// another server, never gets this one's rewrite.
-const customDomains = new Map<string, string | null>();
-
-let refreshing: Promise<boolean> | undefined;
-
-async function renewTokenSet(): Promise<boolean> {
-  const authState = await SessionHooks.refresh();
-  if (!authState) {
-    return false;
-  }
-  const store = KzGlobal.store;
-  let reply;
-  try {
-    reply = await SessionHooks.getMobileToken(authState);
-  } catch {
-    reply = undefined;
-  }
-  if (!reply || reply.Status !== 0) {
-    // The old refresh token may already be spent: keep the new set, and the old web key with it.
-    store?.dispatch(AccountAction.updateISToken(authState));
-    return false;
-  }
-  store?.dispatch(AccountAction.updateWebkey(reply.Data));
-  store?.dispatch(AccountAction.updateISToken(authState));
-  return true;
-}
+const pageSession: PageSession = {
+  merchant: () => accountSlice()?.merchant,
+  company: () => KzContext.getCompany(),
+  apiPrefix: () => KzContext.GetAPIPrefix(),
+  webKey: () => KzContext.getWebKey(),
+  identityServer: identityServerInUse,
+};
 
 /** Session facts derived from the `account` slice at each call. */
 export class KzContext {
@@ -174,27 +114,9 @@ export class KzContext {
     return identityServerInUse();
   }
 
-  /**
-   * Resolves true once nobody is signed in or the token set is fresh; false after `limit` pauses
-   * (so at most `limit` + 1 token checks). Without a limit it keeps trying.
-   */
-  static async waitISToken(limit?: number, pauseMs = 500): Promise<boolean> {
-    try {
-      for (let attempt = 0; ; attempt++) {
-        log.debug(`Token wait, attempt ${attempt}`);
-        if (!KzContext.isLogon() || !SessionHooks.requireRefresh()) {
-          return true;
-        }
-        KzGlobal.store?.dispatch(AccountAction.checkISToken());
-        if (limit && attempt >= limit) {
-          return false;
-        }
-        await KzUtil.wait(pauseMs);
-      }
-    } catch {
-      log.warn('Token wait failed');
-      return false;
-    }
+  /** Resolves true once nobody is signed in or the token set is fresh (`TokenRenewal`). */
+  static waitISToken(limit?: number, pauseMs = 500): Promise<boolean> {
+    return TokenRenewal.waitISToken(KzContext.isLogon, limit, pauseMs);
   }
 
   static isADLogin(): boolean {
@@ -298,75 +220,21 @@ export class KzContext {
     return KzContext.getUser()?.AccountID ?? '';
   }
 
-  /** A platform path for a SharePoint-hosted page address, else the address unchanged. */
+  // Page addresses (`PageAddress`).
   static parseURL(url: string): string {
-    if (!isSharePointPage(url)) {
-      return url;
-    }
-    const prefix = url.includes('apps.aspx') ? '/home/index/?_hash_=' : '/Home/workflow/?_hash_=';
-    return prefix + (hashRoute(url) ?? '');
+    return PageAddress.parseURL(url);
   }
 
-  /** A platform path with a hash route for an ".aspx" page, else "?_hash_=" turned into "#". */
   static removeHost(url: string | null | undefined): string {
-    if (!url) {
-      return '';
-    }
-    const lower = url.toLowerCase();
-    if (lower.includes('.aspx') && !lower.startsWith('.aspx')) {
-      const prefix = lower.includes('apps.aspx') ? '/home/index#' : '/Home/workflow#';
-      return prefix + (hashRoute(url) ?? url);
-    }
-    return url.replace(SHAREPOINT_HASH, '#');
+    return PageAddress.removeHost(url);
   }
 
-  /**
-   * The single-sign-on address of a platform page; without session data it starts a sign-out and
-   * gives absent.
-   */
   static getWebUrl(url: string, options?: { isTab?: boolean }): string | undefined {
-    const merchant = accountSlice()?.merchant;
-    if (merchant) {
-      const prefix = KzContext.GetAPIPrefix() ?? '';
-      let page = url;
-      if (options?.isTab && !page.toLowerCase().includes(KzConstants.isTab)) {
-        page += (page.includes('?') ? '&' : '?') + `${KzConstants.isTab}=true`;
-      }
-      page = page.replace('#', SHAREPOINT_HASH);
-      const customDomain = KzContext.getCustomDomain();
-      if (customDomain) {
-        page = page.replace(customDomain, () => prefix);
-      }
-      const redirect = encodeURLPart(page);
-      if (identityServerInUse()) {
-        const webKey = KzContext.getWebKey();
-        if (webKey) {
-          return (
-            `${prefix}/Account/redirect?key=${encodeURLPart(webKey)}` +
-            `&client_id=${encodeURLPart(KzConstants.ISClientId)}` +
-            `&redirect_uri=${redirect}`
-          );
-        }
-      } else if (merchant.Secret) {
-        return (
-          `${prefix}/Account/Authentication?isphone=true` +
-          `&KezvorSecret=${encodeURLPart(merchant.Secret)}&redirect_uri=${redirect}`
-        );
-      }
-    }
-    log.warn('No session data for a platform page; signing out');
-    KzGlobal.store?.dispatch(AccountAction.SignOut());
-    return undefined;
+    return PageAddress.getWebUrl(pageSession, url, options);
   }
 
-  /** The home page of an app-centre app; a text key and a numeric id each match only their kind. */
   static getAppUrlByKey(key: string | number): string {
-    for (const [appKey, appId, page] of APP_PAGES) {
-      if (key === appKey || key === appId) {
-        return page;
-      }
-    }
-    return '/Home/Index';
+    return PageAddress.getAppUrlByKey(key);
   }
 
   /** The text to show for a failed sign-in reply, or absent. */
@@ -396,43 +264,12 @@ export class KzContext {
     return StatusBar.currentHeight ?? 0;
   }
 
-  /**
-   * Renews the token set and the web key together. One refresh runs at a time and every caller
-   * shares it: a refresh token is single-use, so a second grant would fail and sign the user out.
-   */
+  /** Renews the token set and the web key together (`TokenRenewal`). */
   static refreshToken(): Promise<boolean> {
-    if (!refreshing) {
-      refreshing = renewTokenSet()
-        .catch(() => {
-          log.warn('Token refresh failed');
-          return false;
-        })
-        .finally(() => {
-          refreshing = undefined;
-        });
-    }
-    return refreshing;
+    return TokenRenewal.refreshToken();
   }
 
-  /**
-   * The API prefix with its first host label replaced by the company's own domain; null when the
-   * prefix already is that domain; absent when the company has none.
-   */
   static getCustomDomain(): string | null | undefined {
-    const company = KzContext.getCompany();
-    const domain = company?.CustomDomain;
-    if (!domain) {
-      return undefined;
-    }
-    const prefix = KzContext.GetAPIPrefix() ?? '';
-    const key = JSON.stringify([company.ID, domain, prefix]);
-    if (customDomains.has(key)) {
-      return customDomains.get(key);
-    }
-    const own = 'https://' + domain.toLowerCase();
-    const pieces = prefix.split('.');
-    const value = pieces[0] === own ? null : [own, ...pieces.slice(1)].join('.');
-    customDomains.set(key, value);
-    return value;
+    return PageAddress.getCustomDomain(pageSession);
   }
 }

@@ -5,6 +5,7 @@ import { PushClient } from './PushClient';
 import { getErrorMessage } from './getErrorMessage';
 import { log } from './log';
 import { isBlank } from './isBlank';
+import { wait } from './wait';
 
 // How long a device-id lookup waits for the push initialisation started at start-up.
 const PUSH_INIT_WAIT_MS = 5000;
@@ -292,7 +293,7 @@ export class KzUtil {
 
   /** Resolves true after `ms` milliseconds. */
   static wait(ms: number): Promise<boolean> {
-    return new Promise(resolve => setTimeout(() => resolve(true), ms));
+    return wait(ms);
   }
 
   static isArray(value: unknown): value is unknown[] {

@@ -1,0 +1,160 @@
+import type { Store } from '@reduxjs/toolkit';
+import { FakePlatform } from '../../jest/FakePlatform';
+import { TEST_AUTH_STATE, TestSession, testMerchant } from '../../jest/TestSession';
+import { useFakeClock } from '../../jest/fakeClock';
+import type { AuthState, Merchant } from './account';
+import { AccountAction } from './AccountAction';
+import { ActionTypes } from './ActionTypes';
+import { KzContext } from './KzContext';
+import { KzConstants } from './KzConstants';
+import { Request } from './Request';
+import { SessionHooks } from './SessionHooks';
+import { TokenRenewal } from './TokenRenewal';
+
+let store: Store<any, any>;
+const hooks = { ...SessionHooks };
+
+beforeEach(async () => {
+  store = await TestSession.start();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  Object.assign(SessionHooks, hooks);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function signIn(merchant: Merchant = testMerchant(), apiVersion = 6) {
+  TestSession.chooseServer('https://chosen.example', apiVersion);
+  store.dispatch(AccountAction.SignInSuccess(merchant, merchant.UserModel.AccountID));
+}
+
+describe('waitISToken', () => {
+  beforeEach(() => {
+    useFakeClock({ io: 'fake' });
+  });
+
+  test('resolves true at once, without a check, when nobody is signed in', async () => {
+    SessionHooks.requireRefresh = () => true;
+    const checks = TestSession.watch(ActionTypes.ACCOUNT_TOKEN_CHECK);
+    await expect(KzContext.waitISToken(4)).resolves.toBe(true);
+    expect(checks).toHaveLength(0);
+  });
+
+  test('with a stale token set, checks five times and gives false after four pauses', async () => {
+    signIn();
+    SessionHooks.requireRefresh = () => true;
+    const checks = TestSession.watch(ActionTypes.ACCOUNT_TOKEN_CHECK);
+    const result = jest.fn();
+    KzContext.waitISToken(4).then(result);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(result).not.toHaveBeenCalled();
+    expect(checks).toHaveLength(4);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toHaveBeenCalledWith(false);
+    expect(checks).toHaveLength(5);
+  });
+
+  test('resolves true at the attempt that finds the token fresh', async () => {
+    signIn();
+    let stale = true;
+    SessionHooks.requireRefresh = () => stale;
+    const checks = TestSession.watch(ActionTypes.ACCOUNT_TOKEN_CHECK);
+    const result = jest.fn();
+    KzContext.waitISToken(20).then(result);
+    await jest.advanceTimersByTimeAsync(1000);
+    stale = false;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(result).toHaveBeenCalledWith(true);
+    expect(checks).toHaveLength(3);
+  });
+});
+
+describe('refreshToken', () => {
+  let platform: FakePlatform;
+  const renewed: AuthState = {
+    ...TEST_AUTH_STATE,
+    accessToken: 'access-2',
+    refreshToken: 'refresh-2',
+  };
+
+  beforeAll(async () => {
+    platform = await FakePlatform.start();
+  });
+
+  afterAll(async () => {
+    await platform.close();
+  });
+
+  beforeEach(() => {
+    platform.reset();
+    jest.replaceProperty(KzConstants, 'Qelvane', false);
+    TestSession.signInIdentity(platform.origin);
+    SessionHooks.getMobileToken = authState =>
+      new Request().post('/Account/getMobileToken', authState);
+  });
+
+  function account() {
+    return store.getState().account;
+  }
+
+  test('stores the new web key and then the new token set', async () => {
+    SessionHooks.refresh = async () => renewed;
+    platform.on('POST', '/Account/getMobileToken', FakePlatform.ok('web-key-2'));
+    const order: string[] = [];
+    const unsubscribe = store.subscribe(() =>
+      order.push(`${account().webKey}/${account().authState?.accessToken}`),
+    );
+    await expect(TokenRenewal.refreshToken()).resolves.toBe(true);
+    unsubscribe();
+    expect(platform.last().json).toEqual(renewed);
+    expect(order).toEqual(['web-key-2/access-1', 'web-key-2/access-2']);
+  });
+
+  test('keeps the new token set and the old web key when the web-key exchange fails', async () => {
+    SessionHooks.refresh = async () => renewed;
+    platform.on('POST', '/Account/getMobileToken', { status: 500 });
+    await expect(TokenRenewal.refreshToken()).resolves.toBe(false);
+    expect(account().authState).toEqual(renewed);
+    expect(account().webKey).toBe('web-key-1');
+  });
+
+  test('changes nothing when the refresh gives no token set', async () => {
+    SessionHooks.refresh = async () => null;
+    await expect(TokenRenewal.refreshToken()).resolves.toBe(false);
+    expect(platform.requests).toHaveLength(0);
+    expect(account().authState).toEqual(TEST_AUTH_STATE);
+  });
+
+  test('runs one refresh at a time and every caller shares it', async () => {
+    let grants = 0;
+    let finish: (state: AuthState) => void = () => {};
+    SessionHooks.refresh = () => {
+      grants++;
+      return new Promise(resolve => (finish = resolve));
+    };
+    platform.on('POST', '/Account/getMobileToken', FakePlatform.ok('web-key-2'));
+    const first = TokenRenewal.refreshToken();
+    const second = TokenRenewal.refreshToken();
+    finish(renewed);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(grants).toBe(1);
+    expect(platform.requests).toHaveLength(1);
+
+    SessionHooks.refresh = async () => {
+      grants++;
+      return renewed;
+    };
+    await expect(TokenRenewal.refreshToken()).resolves.toBe(true);
+    expect(grants).toBe(2);
+  });
+
+  test('resolves false when the refresh itself throws', async () => {
+    SessionHooks.refresh = async () => {
+      throw new Error('discovery failed');
+    };
+    await expect(TokenRenewal.refreshToken()).resolves.toBe(false);
+  });
+});
