@@ -34,25 +34,15 @@ import { PathConfig } from '../core/PathConfig';
 import type { RootState } from '../core/Reducers';
 import type { RootParamList } from '../core/RouteParams';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
-import type { MessageId } from '../locales/MessageId';
 import { openInBrowser } from '../core/openInBrowser';
-import { AccountErrorCode, type SignInRequest } from './AccountAPI';
+import type { SignInRequest } from './AccountAPI';
+import { mapLoginReply } from './mapLoginReply';
 import { SignInGuard } from './SignInGuard';
 
 const PRESS_LOCK_MS = 1500;
 const IMAGE_CODE_LENGTH = 4;
-const LOCK_AFTER_FAILURES = 3;
 const OTHER_METHODS = [LOGIN_TYPE_O365, LOGIN_TYPE_O36521V, LOGIN_TYPE_ADFS];
 const DASHES = '—————';
-
-/** The server's code of a failed reply, given as a number or as its decimal text. */
-function errorCodeOf(reply: SignInFailure): number | undefined {
-  const code = reply.ErrorCode;
-  if (typeof code === 'number') {
-    return code;
-  }
-  return typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : undefined;
-}
 
 /** The server link's label. */
 export function serverLabel(server: ServerEntry | null | undefined): string {
@@ -74,6 +64,13 @@ function termsLink(url: string | undefined, key: string) {
       </Text>
     );
   };
+}
+
+/** The logo above the sign-in button and above the classic form. */
+function Logo() {
+  return (
+    <Image testID="login-logo" source={KzConstants.IconLogo} style={KzConstants.IconLogoStyle} />
+  );
 }
 
 interface LSProps extends NativeStackScreenProps<RootParamList, typeof PathConfig.Login> {
@@ -129,67 +126,14 @@ export class LS extends React.Component<LSProps, LSState> {
     }
   }
 
-  /** Maps a failed reply (or a failed image-code fetch's text) to the form. */
+  /** Shows a failed reply (or a failed image-code fetch's text) on the form. */
   private showReply(message: SignInFailure | string) {
-    if (typeof message === 'string') {
-      this.setState({ errorMessage: message });
-      return;
+    const reply = mapLoginReply(message, this.state, this.ErrorCount);
+    this.ErrorCount = reply.errorCount;
+    this.setState(state => ({ ...state, ...reply.change }));
+    if (reply.newImageCode) {
+      this.getValidateCode();
     }
-    const code = errorCodeOf(message);
-    if (code === AccountErrorCode.WrongPassword || code === AccountErrorCode.AccountLocked) {
-      const data = message.Data as { ErrorCount?: unknown } | null | undefined;
-      const serverCount = Number(data?.ErrorCount);
-      if (data && Number.isFinite(serverCount)) {
-        this.ErrorCount = serverCount + 1;
-      }
-      if (code === AccountErrorCode.AccountLocked) {
-        this.ErrorCount = 0;
-        this.setState({
-          errorMessage: KzGlobal.text(LoginPageLocale.acountLock),
-          verify: false,
-          userName: '',
-          pwd: '',
-          validateCode: '',
-        });
-        return;
-      }
-      const shownBefore = this.state.verify;
-      const lockWarning = (this.ErrorCount ?? 0) >= LOCK_AFTER_FAILURES;
-      this.setState({
-        errorMessage: KzGlobal.text(
-          lockWarning ? LoginPageLocale.accountLock2 : LoginPageLocale.errorPwd,
-        ),
-        pwd: '',
-        verify: shownBefore || lockWarning,
-        validateCode: shownBefore ? '' : this.state.validateCode,
-      });
-      if (shownBefore || lockWarning) {
-        this.getValidateCode();
-      }
-      return;
-    }
-    if (code === AccountErrorCode.NoAccount || code === AccountErrorCode.WrongImageCode) {
-      const shown = this.state.verify;
-      this.setState({
-        pwd: '',
-        errorMessage: message.ErrorMessage ?? '',
-        validateCode: shown ? '' : this.state.validateCode,
-      });
-      if (shown) {
-        this.getValidateCode();
-      }
-      return;
-    }
-    if (typeof message.Status === 'number' && message.Status > 0) {
-      this.setState({
-        // The formatter gives the id itself for a status the catalogue has no text for.
-        errorMessage: KzGlobal.text(
-          (KzConstants.CommonServerStatusLocale + message.Status) as MessageId,
-        ),
-      });
-      return;
-    }
-    this.setState({ errorMessage: message.ErrorMessage ?? '' });
   }
 
   /** True when the account name is wrong; sets or empties the error line. */
@@ -321,11 +265,7 @@ export class LS extends React.Component<LSProps, LSState> {
       <View style={styles.screen}>
         {this.renderServerLink()}
         <View style={styles.logoArea}>
-          <Image
-            testID="login-logo"
-            source={KzConstants.IconLogo}
-            style={KzConstants.IconLogoStyle}
-          />
+          <Logo />
         </View>
         <KzWingBlank>
           <KzButton type="primary" onPress={this.onPressISLogin}>
@@ -409,11 +349,7 @@ export class LS extends React.Component<LSProps, LSState> {
       <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
         {this.renderServerLink()}
         <View style={styles.classicLogo}>
-          <Image
-            testID="login-logo"
-            source={KzConstants.IconLogo}
-            style={KzConstants.IconLogoStyle}
-          />
+          <Logo />
         </View>
         <KzWingBlank>
           <Text style={styles.error}>{this.state.errorMessage}</Text>

@@ -5,7 +5,7 @@ import { renderWithApp, RouteParams } from '../../jest/renderWithApp';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { fakeBackButton } from '../../jest/fakeBackButton';
-import { CameraScreen, heldOrder, scanFormats } from './CameraScreen';
+import { CameraScreen } from './CameraScreen';
 import { ReturnStatus } from './NFCHelper';
 import type { ScanParams, ScanResult } from './ScanParams';
 
@@ -53,42 +53,6 @@ async function frame(...codes: FakeBarcode[]) {
 }
 
 const finishButton = () => screen.getByLabelText('finish');
-
-describe('scan formats and the held order', () => {
-  test.each([
-    [undefined, ['qr-code']],
-    [[], ['qr-code']],
-    ['qr', ['qr-code']],
-    [
-      ['qr', 'ean-13'],
-      ['qr-code', 'ean-13'],
-    ],
-    [['bogus', 42, 'qr-code', 'qr'], ['qr-code']],
-    [['bogus'], ['qr-code']],
-    [
-      ['code-128', 'pdf-417'],
-      ['code-128', 'pdf-417'],
-    ],
-  ])('%j asks the detector for %j', (types, formats) => {
-    expect(scanFormats(types)).toEqual(formats);
-  });
-
-  test('whole numbers first, rising; everything else as first detected', () => {
-    const held = new Map(
-      ['10', 'abc', '2', '007', '4294967295', '0', '-3', 'Z'].map(v => [v, 'qr-code']),
-    );
-    expect(heldOrder(held).map(c => c.value)).toEqual([
-      '0',
-      '2',
-      '10',
-      'abc',
-      '007',
-      '4294967295',
-      '-3',
-      'Z',
-    ]);
-  });
-});
 
 describe('CameraScreen modes', () => {
   test('single: the first code of the first frame by the held order, once, and the scanner leaves', async () => {

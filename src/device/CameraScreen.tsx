@@ -32,93 +32,7 @@ import { backHeader } from '../components/backHeader';
 import { useText } from '../locales/useText';
 import { ReturnStatus } from './NFCHelper';
 import type { ScanParams, ScannedCode, ScanResult } from './ScanParams';
-
-// Every format the code detector knows by name.
-const KNOWN_FORMATS = new Set([
-  'all-formats',
-  'code-128',
-  'code-39',
-  'code-93',
-  'codabar',
-  'data-matrix',
-  'ean-13',
-  'ean-8',
-  'itf',
-  'qr-code',
-  'upc-a',
-  'upc-e',
-  'pdf-417',
-  'aztec',
-]);
-const QR = 'qr-code';
-
-/** The detector's formats for the asked names: "qr" is "qr-code"; unknown names are dropped. */
-export function scanFormats(types: unknown): string[] {
-  const formats: string[] = [];
-  if (Array.isArray(types)) {
-    for (const type of types) {
-      const format = type === 'qr' ? QR : type;
-      if (typeof format === 'string' && KNOWN_FORMATS.has(format) && !formats.includes(format)) {
-        formats.push(format);
-      }
-    }
-  }
-  return formats.length > 0 ? formats : [QR];
-}
-
-const MAX_NUMBER = 2 ** 32 - 1;
-
-function numericRank(text: string): number | undefined {
-  if (!/^(0|[1-9][0-9]*)$/.test(text)) {
-    return undefined;
-  }
-  const number = Number(text);
-  return number < MAX_NUMBER ? number : undefined;
-}
-
-/** Held codes in their order: whole numbers first, rising; then the rest as first detected. */
-export function heldOrder(held: Map<string, string>): ScannedCode[] {
-  const codes = [...held].map(([value, type], index) => ({
-    code: { value, type },
-    rank: numericRank(value),
-    index,
-  }));
-  codes.sort((a, b) => {
-    if (a.rank !== undefined && b.rank !== undefined) {
-      return a.rank - b.rank;
-    }
-    if (a.rank !== undefined || b.rank !== undefined) {
-      return a.rank !== undefined ? -1 : 1;
-    }
-    return a.index - b.index;
-  });
-  return codes.map(entry => entry.code);
-}
-
-interface DetectedCode {
-  rawValue?: string | null;
-  displayValue?: string | null;
-  format: string;
-}
-
-function codeText(code: DetectedCode): string {
-  const raw = code.rawValue;
-  const text = raw === undefined || raw === null ? code.displayValue : raw;
-  return typeof text === 'string' ? text : '';
-}
-
-function successResult(held: Map<string, string>, multiple: boolean): ScanResult {
-  const codes = heldOrder(held);
-  if (codes.length === 0) {
-    return { status: ReturnStatus.Success, value: null, code: null };
-  }
-  if (multiple) {
-    return { status: ReturnStatus.Success, value: codes.map(c => c.value), code: codes };
-  }
-  return { status: ReturnStatus.Success, value: codes[0].value, code: codes[0] };
-}
-
-const emptyResult = (status: ReturnStatus): ScanResult => ({ status, value: null, code: null });
+import { ScanRules, type DetectedCode, type ScanMode } from './ScanRules';
 
 interface CameraPipelineProps {
   formats: string[];
@@ -226,7 +140,8 @@ export function CameraScreen({ navigation, route }: CameraScreenProps) {
   const params = route.params ?? {};
   const confirm = Boolean(params.confirm);
   const multiple = Boolean(params.multiple);
-  const formats = useMemo(() => scanFormats(params.types), [params.types]);
+  const mode: ScanMode = { confirm, multiple };
+  const formats = useMemo(() => ScanRules.scanFormats(params.types), [params.types]);
   const receiver = useRef(params.onBarCodeRead);
   receiver.current = params.onBarCodeRead;
 
@@ -256,11 +171,11 @@ export function CameraScreen({ navigation, route }: CameraScreenProps) {
   };
   const refused = () => {
     if (!finished.current) {
-      deliver(emptyResult(ReturnStatus.Permission));
+      deliver(ScanRules.emptyResult(ReturnStatus.Permission));
     }
   };
-  const finish = () => leave(() => successResult(held.current, multiple));
-  const close = () => leave(() => emptyResult(ReturnStatus.Cancel));
+  const finish = () => leave(() => ScanRules.successResult(held.current, multiple));
+  const close = () => leave(() => ScanRules.emptyResult(ReturnStatus.Cancel));
 
   useEffect(() => {
     const asking = request.current;
@@ -299,31 +214,18 @@ export function CameraScreen({ navigation, route }: CameraScreenProps) {
     if (finished.current) {
       return;
     }
-    if (!confirm && !multiple) {
-      held.current.clear();
-    }
-    let added = false;
-    for (const code of codes ?? []) {
-      const text = codeText(code);
-      if (text !== '' && !held.current.has(text)) {
-        held.current.set(text, code.format);
-        added = true;
-      }
-    }
-    if (added) {
+    if (ScanRules.holdCodes(held.current, codes, mode)) {
       QelSoundManager.playSound('di');
     }
     setCount(held.current.size);
-    if (!confirm && held.current.size > 0) {
+    if (ScanRules.endsScan(held.current, mode)) {
       finish();
     }
   };
 
   const keep = (kept: string[]) => {
-    const next = new Map<string, string>();
-    held.current.forEach((type, value) => kept.includes(value) && next.set(value, type));
-    held.current = next;
-    setCount(next.size);
+    held.current = ScanRules.keepCodes(held.current, kept);
+    setCount(held.current.size);
     setSheetOpen(false);
   };
 
@@ -350,7 +252,7 @@ export function CameraScreen({ navigation, route }: CameraScreenProps) {
     () => () => {
       if (!finished.current) {
         finished.current = true;
-        deliver(emptyResult(ReturnStatus.Cancel));
+        deliver(ScanRules.emptyResult(ReturnStatus.Cancel));
       }
     },
     [],
@@ -408,7 +310,7 @@ export function CameraScreen({ navigation, route }: CameraScreenProps) {
       {confirm ? (
         <CodeLists
           visible={sheetOpen}
-          codes={heldOrder(held.current)}
+          codes={ScanRules.heldOrder(held.current)}
           multiple={multiple}
           onCancel={() => setSheetOpen(false)}
           onConfirm={keep}
