@@ -1,5 +1,7 @@
 const reactNative = require('@react-native/eslint-config/flat');
 const globals = require('globals');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 const importOrder = require('./tools/eslint/importOrder');
 
 // Layers, lowest first: core (with the text tables of locales), the kit (components), the
@@ -69,6 +71,18 @@ module.exports = [
         },
       ],
     },
+  },
+  {
+    // No module of the app reaches itself again through its imports; type-only imports may.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // The TypeScript parser and resolver, so that the rule follows .ts and .tsx imports.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // Overloads are not duplicates; the compiler finds real ones.
