@@ -67,7 +67,6 @@ export const SETTING_USER_LASTMODIFIED = 'SETTING_USER_LASTMODIFIED';
 export const AAD_TYPE_GLOBAL = 'GLOBAL';
 export const AAD_TYPE_CHINA = 'CHINA';
 
-
 // Languages offered by each flavour.
 const PRODUCT_LANGUAGES = [
   KzConstants.EN,
