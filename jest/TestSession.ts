@@ -11,7 +11,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Store } from '@reduxjs/toolkit';
 import { take } from 'redux-saga/effects';
-import type { AuthState, Merchant } from '../src/core/account';
+import type { Merchant } from '../src/account/AccountAPI';
+import type { AuthState } from '../src/account/ISHelper';
 import { AccountAction } from '../src/core/AccountAction';
 import type { KzAction } from '../src/core/createAction';
 import { KzGlobal } from '../src/core/KzGlobal';

@@ -1,9 +1,9 @@
 import type { Store } from '@reduxjs/toolkit';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
-import type { AuthState } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { AccountAPI } from './AccountAPI';
+import type { AuthState } from './ISHelper';
 
 jest.mock('react-native-config', () =>
   require('../../jest/configWith').configWith({ Qelvane: 'false' }),

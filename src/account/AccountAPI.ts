@@ -1,21 +1,105 @@
-import type {
-  AppCenterApp,
-  AuthState,
-  CompanyInfo,
-  LoginSupportInfo,
-  LoginTypeEntry,
-  Merchant,
-  SocketToken,
-  UserProfile,
-  ValidateCode,
-} from '../core/account';
 import { KzContext } from '../core/KzContext';
 import { KzUtil } from '../core/KzUtil';
 import { log } from '../core/log';
 import type { ApiResponse } from '../core/Request';
 import { ServiceBase } from '../core/ServiceBase';
 import { encodeURLPart } from '../core/encodeURLPart';
-import { ISHelper, type TokenEndpointReply } from './ISHelper';
+import { ISHelper, type AuthState, type TokenEndpointReply } from './ISHelper';
+
+/** The signed-in user as the platform describes it. */
+export interface UserModel {
+  AccountID: string;
+  Name_CN?: string;
+  Email?: string;
+  /** Avatar file reference: a path, a full address or a JSON list whose first element is one. */
+  Photo?: string;
+  IsAdmin?: boolean;
+  [field: string]: unknown;
+}
+
+/** Company attributes; the server sends them as JSON text, the sign-in turns them into a record. */
+export interface CompanyAttr {
+  Version?: number;
+  IsNewVersion?: boolean;
+  [field: string]: unknown;
+}
+
+export interface CompanyInfo {
+  ID: string;
+  Name?: string;
+  Attr?: CompanyAttr | string | null;
+  TimeZone?: Record<string, unknown> | string | null;
+  /** The company's own first host label. */
+  CustomDomain?: string | null;
+  [field: string]: unknown;
+}
+
+/** The signed-in record of every sign-in path. */
+export interface Merchant {
+  UserModel: UserModel;
+  CompanyInfo: CompanyInfo;
+  /** Session secret of servers of API version 5 or below. */
+  Secret?: string;
+  [field: string]: unknown;
+}
+
+export interface SocketToken {
+  WsUrl: string;
+  AccessToken: string;
+}
+
+/** One sign-in method a server offers. */
+export interface LoginTypeEntry {
+  Type: string;
+  Attrs: { Url: string; Description: string };
+}
+
+/** What a custom server of API version above 5 publishes instead of a list of methods. */
+export interface LoginSupportInfo {
+  APIVer?: number | string;
+  Authority?: string;
+  additionalParameters?: Record<string, string>;
+  [field: string]: unknown;
+}
+
+export interface UserProfile {
+  LanguageCode?: string;
+  DateFormat?: string;
+  /** A record whose `fe` is a time-zone database name (JSON text until the profile flow parses it). */
+  TimeZone?: { fe?: string; [field: string]: unknown } | string | null;
+  /** "China Standard Time" means the server writes its timestamps in Asia/Shanghai. */
+  ServerTimeZone?: string;
+  Attr?: unknown;
+  [field: string]: unknown;
+}
+
+export interface AppCenterApp {
+  AppCenterID: string | number;
+  AppName?: string;
+  Title?: string;
+  IconUrl?: string;
+  IsSystem?: boolean;
+  WelcomePage?: string;
+  RelativeUrl?: string;
+  /** JSON text with `HideEntrance`. */
+  Settings?: string;
+  [field: string]: unknown;
+}
+
+/** The image code of the password form. */
+export interface ValidateCode {
+  ImgKey: string;
+  ImgCode: string;
+}
+
+/** A failed sign-in reply as the sign-in screens read it. */
+export interface SignInFailure {
+  ErrorCode?: number | string | null;
+  ErrorMessage?: string;
+  Status?: number;
+  Data?: unknown;
+  [field: string]: unknown;
+}
 
 export { AccountErrorCode } from '../core/AccountErrorCode';
 

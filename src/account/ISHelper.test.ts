@@ -3,12 +3,11 @@ import { FakePlatform } from '../../jest/FakePlatform';
 import { OidcServer } from '../../jest/OidcServer';
 import { TestSession, testMerchant } from '../../jest/TestSession';
 import { identityPage, resetAccountNatives } from '../../jest/accountNatives';
-import type { AuthState } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes } from '../core/ActionTypes';
 import { LOGIN_TYPES_DEFAULT } from '../core/KzContext';
 import { useFakeClock } from '../../jest/fakeClock';
-import { ISHelper } from './ISHelper';
+import { ISHelper, type AuthState } from './ISHelper';
 
 const CLIENT = { clientId: 'qelvane-mobile', redirectUrl: 'com.qelvane.app:/oauthredirect' };
 const SCOPES = ['openid', 'basic_api', 'offline_access'];

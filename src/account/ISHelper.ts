@@ -4,13 +4,13 @@ import {
   revoke as appRevoke,
   type AuthConfiguration,
 } from 'react-native-app-auth';
-import type { AuthState, LoginSupportInfo } from '../core/account';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { SocketAction } from '../core/SocketAction';
 import { log } from '../core/log';
+import type { LoginSupportInfo } from './AccountAPI';
 
 /** A raw reply of the identity server's token endpoint. */
 export interface TokenEndpointReply {
@@ -19,6 +19,16 @@ export interface TokenEndpointReply {
   refresh_token?: string;
   token_type?: string;
   [field: string]: unknown;
+}
+
+/** The identity server's token set. */
+export interface AuthState {
+  accessToken: string;
+  /** ISO date-time text. */
+  accessTokenExpirationDate: string;
+  idToken: string;
+  refreshToken: string;
+  tokenType: string;
 }
 
 /** The OAuth client's configuration; `issuer` may be missing for a custom server without one. */

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakePlatform } from '../../jest/FakePlatform';
 import { renderSignedOut } from '../../jest/signedOutStack';
 import { TestSession } from '../../jest/TestSession';
-import type { LoginTypeEntry } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes } from '../core/ActionTypes';
 import { EncryptedStorage } from '../core/EncryptedStorage';
@@ -12,6 +11,7 @@ import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { logLines } from '../../jest/logLines';
 import { pauseReal } from '../../jest/realWait';
+import type { LoginTypeEntry } from './AccountAPI';
 
 // The office-suite build, whose "login" is this screen.
 jest.mock('react-native-config', () =>

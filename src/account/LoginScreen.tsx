@@ -18,13 +18,7 @@ import { KzWhiteSpace } from '../components/KzWhiteSpace';
 import { KzWingBlank } from '../components/KzWingBlank';
 import { BaseStyle } from '../components/BaseStyle';
 import { PressLock } from '../components/PressLock';
-import type {
-  LoginSupportInfo,
-  LoginTypeEntry,
-  ServerEntry,
-  SignInFailure,
-  ValidateCode,
-} from '../core/account';
+import type { ServerEntry } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext, LOGIN_TYPE_ADFS, LOGIN_TYPE_O365, LOGIN_TYPE_O36521V } from '../core/KzContext';
@@ -35,7 +29,13 @@ import type { RootState } from '../core/Reducers';
 import type { RootParamList } from '../core/RouteParams';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { openInBrowser } from '../core/openInBrowser';
-import type { SignInRequest } from './AccountAPI';
+import type {
+  LoginSupportInfo,
+  LoginTypeEntry,
+  SignInFailure,
+  SignInRequest,
+  ValidateCode,
+} from './AccountAPI';
 import { mapLoginReply } from './mapLoginReply';
 import { SignInGuard } from './SignInGuard';
 

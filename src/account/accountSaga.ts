@@ -1,7 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
-import type { LoginSupportInfo, LoginTypeEntry, UserProfile } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import type { KzAction } from '../core/createAction';
@@ -15,7 +14,12 @@ import type { ApiResponse } from '../core/Request';
 import { CommonLocale } from '../locales/CommonLocale';
 import { log } from '../core/log';
 import { selectState } from '../core/useAppSelector';
-import { AccountAPI } from './AccountAPI';
+import {
+  AccountAPI,
+  type LoginSupportInfo,
+  type LoginTypeEntry,
+  type UserProfile,
+} from './AccountAPI';
 import { sessionSaga } from './sessionSaga';
 import { signInSaga } from './signInSaga';
 

@@ -1,9 +1,8 @@
-import type { SignInFailure } from '../core/account';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import type { MessageId } from '../locales/MessageId';
-import { AccountErrorCode } from './AccountAPI';
+import { AccountErrorCode, type SignInFailure } from './AccountAPI';
 
 const LOCK_AFTER_FAILURES = 3;
 

@@ -1,7 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, race, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
-import type { AuthState } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import type { KzAction } from '../core/createAction';
@@ -18,7 +17,7 @@ import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import { log } from '../core/log';
 import { AccountAPI, type TenantTokenRequest } from './AccountAPI';
-import { ISHelper } from './ISHelper';
+import { ISHelper, type AuthState } from './ISHelper';
 import { isAuthState } from './signInSaga';
 import { WebCookieCleaner } from './WebCookieCleaner';
 

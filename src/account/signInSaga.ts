@@ -1,7 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
-import type { AuthState, CompanyInfo, Merchant } from '../core/account';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import type { KzAction } from '../core/createAction';
@@ -21,8 +20,8 @@ import { ChatDAL } from '../notification/ChatDAL';
 import { SettingDAL } from '../notification/SettingDAL';
 import { log } from '../core/log';
 import { isRecord } from '../core/isRecord';
-import { AccountAPI, type SignInRequest } from './AccountAPI';
-import { ISHelper } from './ISHelper';
+import { AccountAPI, type CompanyInfo, type Merchant, type SignInRequest } from './AccountAPI';
+import { ISHelper, type AuthState } from './ISHelper';
 
 const SIGNIN_PAUSE_MS = 500;
 

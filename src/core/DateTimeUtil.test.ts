@@ -1,7 +1,7 @@
 import type { Store } from '@reduxjs/toolkit';
 import { DATE_CASES } from '../../jest/dateCases';
 import { TestSession } from '../../jest/TestSession';
-import type { UserProfile } from './account';
+import type { UserProfile } from '../account/AccountAPI';
 import { AccountAction } from './AccountAction';
 import { DateTimeUtil } from './DateTimeUtil';
 

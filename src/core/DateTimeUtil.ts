@@ -1,5 +1,5 @@
 import { ZonedDateTime, ZoneId } from '@js-joda/core';
-import type { UserProfile } from './account';
+import type { UserProfile } from '../account/AccountAPI';
 import { KzGlobal } from './KzGlobal';
 import { ZonedTime } from './ZonedTime';
 

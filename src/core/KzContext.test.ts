@@ -1,6 +1,6 @@
 import type { Store } from '@reduxjs/toolkit';
 import { TEST_AUTH_STATE, TestSession, testMerchant } from '../../jest/TestSession';
-import type { Merchant } from './account';
+import type { Merchant } from '../account/AccountAPI';
 import { AccountAction } from './AccountAction';
 import { KezvorBranch, KzContext } from './KzContext';
 import { KzConstants } from './KzConstants';

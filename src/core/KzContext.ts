@@ -1,14 +1,9 @@
 import { StatusBar, type ImageSourcePropType } from 'react-native';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
+import type { CompanyInfo, LoginTypeEntry, SignInFailure, UserModel } from '../account/AccountAPI';
+import type { AuthState } from '../account/ISHelper';
 import { AccountErrorCode } from './AccountErrorCode';
-import type {
-  AccountState,
-  AuthState,
-  CompanyInfo,
-  LoginTypeEntry,
-  SignInFailure,
-  UserModel,
-} from './account';
+import type { AccountState } from './account';
 import { AccountAction } from './AccountAction';
 import { KzConstants } from './KzConstants';
 import { KzGlobal } from './KzGlobal';

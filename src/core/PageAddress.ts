@@ -1,4 +1,4 @@
-import type { CompanyInfo, Merchant } from './account';
+import type { CompanyInfo, Merchant } from '../account/AccountAPI';
 import { AccountAction } from './AccountAction';
 import { encodeURLPart } from './encodeURLPart';
 import { KzConstants } from './KzConstants';

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LoginTypeEntry, ServerEntry } from './account';
+import type { ServerEntry } from './account';
 import type { WebPageParams } from './KzGlobal';
 import type { PathConfig } from './PathConfig';
 import type { SearchParams } from './SearchParams';
@@ -9,8 +9,8 @@ import type { SearchParams } from './SearchParams';
 // The one route list: the parameters of every registered route, keyed by its `PathConfig` name
 // (`undefined`: the route takes none). Each record is written once, here, or, when it is made of
 // a subsystem's own types, in that subsystem's types-only module, which adds its routes to
-// `RouteParamRecords` (src/workflow/WorkflowRouteParams.ts, src/device/ScanParams.ts): core
-// imports no subsystem.
+// `RouteParamRecords` (src/workflow/WorkflowRouteParams.ts, src/device/ScanParams.ts,
+// src/account/AccountRouteParams.ts): core imports no subsystem.
 
 /** Both optional; kept in the navigation state only, which nothing saves. */
 export interface ChangePwdParams {
@@ -18,12 +18,6 @@ export interface ChangePwdParams {
   secret?: string | null;
   /** Called after a successful change, in place of going back. */
   next?: () => void;
-}
-
-export interface LoginThirdParams {
-  /** The ADFS method of the server: `Attrs.Url` is the path of its sign-in page. */
-  type: LoginTypeEntry;
-  title?: string;
 }
 
 export interface LoginPWDInputParams {
@@ -62,7 +56,6 @@ export interface RouteParamRecords {
   [PathConfig.SwitchTenant]: undefined;
   [PathConfig.SignInLoading]: undefined;
   [PathConfig.Login]: undefined;
-  [PathConfig.LoginThird]: LoginThirdParams;
   [PathConfig.ServerChoose]: undefined;
   [PathConfig.ServerEdit]: ServerEditParams;
   [PathConfig.LoginEmailInput]: undefined;

@@ -1,4 +1,4 @@
-import type { AuthState } from './account';
+import type { AuthState } from '../account/ISHelper';
 import type { ApiResponse } from './Request';
 
 /**

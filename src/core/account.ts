@@ -1,61 +1,21 @@
+import type {
+  AppCenterApp,
+  LoginSupportInfo,
+  LoginTypeEntry,
+  Merchant,
+  SignInFailure,
+  SocketToken,
+  TenantEntry,
+  UserProfile,
+  ValidateCode,
+} from '../account/AccountAPI';
+import type { AuthState } from '../account/ISHelper';
 import { ActionTypes as T } from './ActionTypes';
 import { payloadFits, type KzAction, type PayloadShapes } from './createAction';
 import { isRecord } from './isRecord';
 import { KzConstants } from './KzConstants';
 import { KzContext, LOGIN_TYPES_DEFAULT } from './KzContext';
 import { isServerEntry, isTokenSet } from './SavedState';
-
-/** The signed-in user as the platform describes it. */
-export interface UserModel {
-  AccountID: string;
-  Name_CN?: string;
-  Email?: string;
-  /** Avatar file reference: a path, a full address or a JSON list whose first element is one. */
-  Photo?: string;
-  IsAdmin?: boolean;
-  [field: string]: unknown;
-}
-
-/** Company attributes; the server sends them as JSON text, the sign-in turns them into a record. */
-export interface CompanyAttr {
-  Version?: number;
-  IsNewVersion?: boolean;
-  [field: string]: unknown;
-}
-
-export interface CompanyInfo {
-  ID: string;
-  Name?: string;
-  Attr?: CompanyAttr | string | null;
-  TimeZone?: Record<string, unknown> | string | null;
-  /** The company's own first host label. */
-  CustomDomain?: string | null;
-  [field: string]: unknown;
-}
-
-/** The signed-in record of every sign-in path. */
-export interface Merchant {
-  UserModel: UserModel;
-  CompanyInfo: CompanyInfo;
-  /** Session secret of servers of API version 5 or below. */
-  Secret?: string;
-  [field: string]: unknown;
-}
-
-/** The identity server's token set. */
-export interface AuthState {
-  accessToken: string;
-  /** ISO date-time text. */
-  accessTokenExpirationDate: string;
-  idToken: string;
-  refreshToken: string;
-  tokenType: string;
-}
-
-export interface SocketToken {
-  WsUrl: string;
-  AccessToken: string;
-}
 
 /** A selectable server; a custom server's key is its name. */
 export interface ServerEntry {
@@ -64,56 +24,9 @@ export interface ServerEntry {
   serverAddress: string;
 }
 
-/** One sign-in method a server offers. */
-export interface LoginTypeEntry {
-  Type: string;
-  Attrs: { Url: string; Description: string };
-}
-
-/** What a custom server of API version above 5 publishes instead of a list of methods. */
-export interface LoginSupportInfo {
-  APIVer?: number | string;
-  Authority?: string;
-  additionalParameters?: Record<string, string>;
-  [field: string]: unknown;
-}
-
-export interface UserProfile {
-  LanguageCode?: string;
-  DateFormat?: string;
-  /** A record whose `fe` is a time-zone database name (JSON text until the profile flow parses it). */
-  TimeZone?: { fe?: string; [field: string]: unknown } | string | null;
-  /** "China Standard Time" means the server writes its timestamps in Asia/Shanghai. */
-  ServerTimeZone?: string;
-  Attr?: unknown;
-  [field: string]: unknown;
-}
-
-export interface AppCenterApp {
-  AppCenterID: string | number;
-  AppName?: string;
-  Title?: string;
-  IconUrl?: string;
-  IsSystem?: boolean;
-  WelcomePage?: string;
-  RelativeUrl?: string;
-  /** JSON text with `HideEntrance`. */
-  Settings?: string;
-  [field: string]: unknown;
-}
-
-/** The image code of the password form. */
-export interface ValidateCode {
-  ImgKey: string;
-  ImgCode: string;
-}
-
-/** A failed sign-in reply as the sign-in screens read it. */
-export interface SignInFailure {
-  ErrorCode?: number | string | null;
-  ErrorMessage?: string;
-  Status?: number;
-  Data?: unknown;
+/** An uploaded avatar: the address of its file. */
+export interface AvatarUpload {
+  url: string;
   [field: string]: unknown;
 }
 
@@ -122,11 +35,13 @@ export interface AccountState {
   merchant: Merchant | null;
   /** The last sign-in failure; an empty record while an attempt runs. */
   message: SignInFailure | string | null | undefined;
+  /** Legacy app lists, of an action nothing sends: their records are unknown. */
   apps: unknown;
   allApps: unknown;
   appcenterApps: AppCenterApp[] | null;
   isLogon: boolean;
-  apiUrls: unknown[];
+  /** Legacy address list. */
+  apiUrls: string[];
   socketToken: SocketToken | null;
   userId: string | null | undefined;
   profile: UserProfile | null;
@@ -139,10 +54,11 @@ export interface AccountState {
   language: string;
   authState: AuthState | null;
   webKey: string | null;
-  tenantList: unknown[];
+  tenantList: TenantEntry[];
   apiVersion: number | null;
   agreeTerms: boolean;
   validateCode?: ValidateCode;
+  // Registration results of actions nothing sends: whatever they carried is kept as it came.
   SMSCode?: unknown;
   CheckSMSCode?: unknown;
   SendMailCode?: unknown;
@@ -150,7 +66,7 @@ export interface AccountState {
   RegistUser?: unknown;
   ResetPassword?: unknown;
   CheckLoginID?: unknown;
-  Url?: unknown;
+  Url?: AvatarUpload;
 }
 
 export const initialAccountState: AccountState = {

@@ -1,3 +1,4 @@
+import type { ChatMessage } from '../notification/InstructionEnum';
 import { ActionTypes as T } from './ActionTypes';
 import { payloadFits, type KzAction, type PayloadShapes } from './createAction';
 import { isRecord } from './isRecord';
@@ -9,7 +10,7 @@ export interface NotificationState {
   /** Claimable tasks as a count text. */
   claimCount: string;
   /** The notices held, oldest first; the reducer reads none of their fields. */
-  messages: unknown[];
+  messages: ChatMessage[];
   hasOld: boolean;
 }
 

@@ -1,21 +1,28 @@
+import type {
+  FormCategory,
+  FormDefinition,
+  ReportEntry,
+  WorkspaceEntry,
+  WorkspaceListEntry,
+} from '../workflow/TamselAPI';
 import { ActionTypes as T } from './ActionTypes';
 import { payloadFits, type KzAction, type PayloadShapes } from './createAction';
 import { isRecord } from './isRecord';
 
-/** A workflow record as the server sends it; the slice reads nothing of it but a workspace's `ID`. */
-type ServerRecord = Record<string, unknown>;
-
 export interface TamselState {
-  forms: ServerRecord[] | null;
-  workspaces: ServerRecord[] | null;
-  listDict: Record<string, ServerRecord[]>;
+  /** The form definitions in display order; null until loaded. */
+  forms: FormDefinition[] | null;
+  /** Null until loaded. */
+  workspaces: WorkspaceEntry[] | null;
+  /** Per workspace id, the lists of that workspace. */
+  listDict: Record<string, WorkspaceListEntry[]>;
   isAdmin: boolean;
-  categories?: ServerRecord[];
-  /** Absent or "" for all, "-1" for forms without a category, else a category id. */
-  currentCategory?: string;
+  categories?: FormCategory[] | null;
+  /** Absent, null or "" for all, "-1" for forms without a category, else a category id. */
+  currentCategory?: string | null;
   /** Absent or null for all workspaces. */
   currentWorkspace?: string | null;
-  reports?: ServerRecord[];
+  reports?: ReportEntry[] | null;
 }
 
 export const initialTamselState: TamselState = {

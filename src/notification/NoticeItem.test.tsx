@@ -9,7 +9,7 @@ import { logLines } from '../../jest/logLines';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { renderWithApp, RouteParams, type AppRender } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
-import type { UserProfile } from '../core/account';
+import type { UserProfile } from '../account/AccountAPI';
 import { AccountAction } from '../core/AccountAction';
 import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';

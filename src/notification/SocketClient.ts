@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import type { SocketToken } from '../core/account';
+import type { SocketToken } from '../account/AccountAPI';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { log } from '../core/log';

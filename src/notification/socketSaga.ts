@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
-import type { SocketToken } from '../core/account';
+import type { SocketToken } from '../account/AccountAPI';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import type { KzAction } from '../core/createAction';

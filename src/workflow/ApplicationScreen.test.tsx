@@ -3,7 +3,7 @@ import { Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession, testMerchant } from '../../jest/TestSession';
-import type { AppCenterApp } from '../core/account';
+import type { AppCenterApp } from '../account/AccountAPI';
 import { AccountAction } from '../core/AccountAction';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';

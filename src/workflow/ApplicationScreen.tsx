@@ -5,7 +5,7 @@ import { IconItem } from '../components/IconItem';
 import { KzIcon } from '../components/KzIcon';
 import { KzWhiteSpace } from '../components/KzWhiteSpace';
 import { BaseStyle } from '../components/BaseStyle';
-import type { AppCenterApp, Merchant } from '../core/account';
+import type { AppCenterApp, Merchant } from '../account/AccountAPI';
 import { AccountAction } from '../core/AccountAction';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';

@@ -33,7 +33,7 @@ export function chosenCategory(
 export interface CHProps {
   categories?: FormCategory[] | null;
   /** The choice as stored (see `chosenCategory`). */
-  currentCategory?: string;
+  currentCategory?: string | null;
   /** Called with the row's value when another row is chosen. */
   onChange?: (value: string) => void;
   style?: StyleProp<ViewStyle>;
