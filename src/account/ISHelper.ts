@@ -10,7 +10,7 @@ import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { SocketAction } from '../core/SocketAction';
 import { log } from '../core/log';
-import type { LoginSupportInfo } from './AccountAPI';
+import { loginSupport } from '../core/selectors';
 
 /** A raw reply of the identity server's token endpoint. */
 export interface TokenEndpointReply {
@@ -137,7 +137,7 @@ export class ISHelper {
     if (account?.isCustomServer) {
       const version = account.apiVersion;
       if (typeof version === 'number' && version > 5) {
-        const support = (account.loginTypes ?? {}) as LoginSupportInfo;
+        const support = loginSupport(account);
         config.issuer = support.Authority;
         config.additionalParameters = asTexts({
           ...config.additionalParameters,

@@ -273,7 +273,7 @@ function writeOutcome(notice: ChatMessage, outcome: string): void {
     throw new Error('The notice has no identity');
   }
   const store = KzGlobal.store;
-  const messages = (store?.getState().notification.messages ?? []) as ChatMessage[];
+  const messages = store?.getState().notification.messages ?? [];
   const index = messages.findIndex(message => message?.UniqueID === uniqueID);
   const held = index >= 0 ? messages[index] : notice;
   const body = { ...bodyOf(held.Body), TaskOutcome: outcome };

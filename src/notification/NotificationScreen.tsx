@@ -7,6 +7,7 @@ import { KzUtil } from '../core/KzUtil';
 import { NotificationAction } from '../core/NotificationAction';
 import type { PathConfig } from '../core/PathConfig';
 import type { HomeTabScreenProps } from '../core/RouteParams';
+import { selectNotices } from '../core/selectors';
 import { useAppSelector } from '../core/useAppSelector';
 import { ChatLocale } from '../locales/ChatLocale';
 import { useAppDispatch } from '../core/useAppDispatch';
@@ -61,7 +62,7 @@ function useScrollToNewest(list: React.RefObject<FlatList<ChatMessage> | null>) 
 
 /** The notification tab: the notice feed as cards, oldest at the top. */
 export function NotificationScreen({ navigation }: NotificationScreenProps) {
-  const messages = useAppSelector(state => state.notification.messages) as ChatMessage[];
+  const messages = useAppSelector(selectNotices);
   const dispatch = useAppDispatch();
   const text = useText();
   const focused = useIsFocused();

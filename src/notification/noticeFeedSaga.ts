@@ -26,7 +26,7 @@ const LOAD_MORE_PAUSE_MS = 500;
 const INTAKE_ROOM = 1000;
 
 function heldMessages(state: RootState): ChatMessage[] {
-  return (state.notification.messages ?? []) as ChatMessage[];
+  return state.notification.messages ?? [];
 }
 
 function hasOlder(state: RootState): boolean {

@@ -1,10 +1,10 @@
 import { AccountAction } from '../core/AccountAction';
 import { KzGlobal } from '../core/KzGlobal';
-import type { RootState } from '../core/Reducers';
+import { selectNow } from '../core/useAppSelector';
 
 /** The interface language as the store holds it now. */
 export function currentLanguage(): string | undefined {
-  return (KzGlobal.store?.getState() as RootState | undefined)?.account.language;
+  return selectNow(state => state.account.language);
 }
 
 /** Takes a choice of the language picker; the language already in force changes nothing. */

@@ -11,9 +11,9 @@ import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
-import type { TamselState } from '../core/tamsel';
+import { selectChosenWorkspace, selectShownWorkspaces } from '../core/selectors';
 import { TamselAction } from '../core/TamselAction';
-import { useAppSelector } from '../core/useAppSelector';
+import { selectNow, useAppSelector } from '../core/useAppSelector';
 import { encodeURLPart } from '../core/encodeURLPart';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
@@ -21,9 +21,7 @@ import type { MessageId } from '../locales/MessageId';
 import { useText } from '../locales/useText';
 import { TabScroll } from './TabScroll';
 import type { WorkspaceEntry } from './TamselAPI';
-import { chosenWorkspace } from './WorkspaceHeader';
-import { WorkspaceItem } from './WorkspaceItem';
-import { workspaceBlocks } from './WorkspaceScreen';
+import { WorkspaceItem, workspaceBlocks } from './WorkspaceItem';
 
 interface PlatformTile {
   key: string;
@@ -142,12 +140,9 @@ function renderWorkspace(workspace: WorkspaceEntry): React.ReactElement {
   return <WorkspaceItem key={workspace.ID} workspace={workspace} settingsApp />;
 }
 
-type WorkspacesState = Pick<TamselState, 'workspaces' | 'currentWorkspace'>;
-
 /** The settings application's workspace blocks for a keyword; the app-centre tiles are not searched. */
 function search(keyword?: string): React.ReactNode {
-  const tamsel = KzGlobal.store?.getState().tamsel as WorkspacesState | undefined;
-  return tamsel ? workspaceBlocks(tamsel, keyword, true) : null;
+  return workspaceBlocks(selectNow(selectShownWorkspaces), keyword, true);
 }
 
 function onRefresh(): void {
@@ -158,16 +153,13 @@ function onRefresh(): void {
 function AS() {
   const merchant = useAppSelector(state => state.account.merchant);
   const apps = useAppSelector(state => state.account.appcenterApps);
-  const workspaces = useAppSelector(state => state.tamsel.workspaces) as WorkspaceEntry[] | null;
-  const currentWorkspace = useAppSelector(state => state.tamsel.currentWorkspace);
+  const chosen = useAppSelector(selectChosenWorkspace);
+  const shownWorkspaces = useAppSelector(selectShownWorkspaces) ?? [];
   const text = useText();
   if (!apps) {
     return <EmptyContent title={text(CommonLocale.Loading)} />;
   }
-  const chosen = chosenWorkspace({ workspaces, currentWorkspace });
   const showPanel = Array.isArray(apps) && apps.length > 0 && !chosen;
-  const shownWorkspaces =
-    workspaces && workspaces.length > 0 ? (chosen ? [chosen] : workspaces) : [];
   return (
     <TabScroll onRefresh={onRefresh}>
       <KzWhiteSpace />

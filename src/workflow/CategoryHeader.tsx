@@ -1,34 +1,18 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { HeaderChoice, type HeaderChoiceRow } from '../components/HeaderChoice';
-import type { TamselState } from '../core/tamsel';
+import {
+  chosenCategory,
+  selectCategories,
+  selectCurrentCategory,
+  UNCATEGORISED,
+} from '../core/selectors';
 import { TamselAction } from '../core/TamselAction';
 import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
 import { useAppDispatch } from '../core/useAppDispatch';
 import { useText } from '../locales/useText';
 import type { FormCategory } from './TamselAPI';
-
-/** The choice of the forms without a category. */
-export const UNCATEGORISED = '-1';
-
-/**
- * The category the forms are narrowed to: "" for all, "-1" for those without one, else a
- * category id. A stored id that is no longer among the categories counts as all.
- */
-export function chosenCategory(
-  tamsel: Pick<TamselState, 'categories' | 'currentCategory'>,
-): string {
-  const stored = tamsel.currentCategory;
-  if (!stored) {
-    return '';
-  }
-  if (stored === UNCATEGORISED) {
-    return stored;
-  }
-  const categories = (tamsel.categories ?? []) as FormCategory[];
-  return categories.some(category => category?.CategoryID === stored) ? stored : '';
-}
 
 export interface CHProps {
   categories?: FormCategory[] | null;
@@ -77,8 +61,8 @@ export interface CategoryHeaderProps {
 
 /** `CH` over the categories and the choice held in the store. */
 export function CategoryHeader({ style }: CategoryHeaderProps) {
-  const categories = useAppSelector(state => state.tamsel.categories) as FormCategory[] | undefined;
-  const stored = useAppSelector(state => state.tamsel.currentCategory);
+  const categories = useAppSelector(selectCategories);
+  const stored = useAppSelector(selectCurrentCategory);
   const dispatch = useAppDispatch();
   return (
     <CH

@@ -4,8 +4,9 @@ import { EmptyContent } from '../components/EmptyContent';
 import { IconItem } from '../components/IconItem';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
+import { selectReports } from '../core/selectors';
 import { TamselAction } from '../core/TamselAction';
-import { useAppSelector } from '../core/useAppSelector';
+import { selectNow, useAppSelector } from '../core/useAppSelector';
 import { encodeURLPart } from '../core/encodeURLPart';
 import { AppLocale } from '../locales/AppLocale';
 import { CommonLocale } from '../locales/CommonLocale';
@@ -61,14 +62,11 @@ function reportTiles(reports: ReportEntry[] | null | undefined, keyword?: string
 }
 
 function search(keyword?: string): React.ReactNode {
-  return reportTiles(
-    KzGlobal.store?.getState().tamsel.reports as ReportEntry[] | undefined,
-    keyword,
-  );
+  return reportTiles(selectNow(selectReports), keyword);
 }
 
 function RS() {
-  const reports = useAppSelector(state => state.tamsel.reports) as ReportEntry[] | undefined;
+  const reports = useAppSelector(selectReports);
   const dispatch = useAppDispatch();
   const text = useText();
   if (!reports) {

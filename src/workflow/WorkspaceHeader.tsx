@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { HeaderChoice, type HeaderChoiceRow } from '../components/HeaderChoice';
-import type { TamselState } from '../core/tamsel';
+import { chosenWorkspace, selectCurrentWorkspace, selectWorkspaces } from '../core/selectors';
 import { TamselAction } from '../core/TamselAction';
 import { useAppSelector } from '../core/useAppSelector';
 import { AppLocale } from '../locales/AppLocale';
@@ -9,21 +9,6 @@ import { useAppDispatch } from '../core/useAppDispatch';
 import { useText } from '../locales/useText';
 import type { WorkspaceEntry } from './TamselAPI';
 import { workspaceTitle } from './WorkspaceItem';
-
-/**
- * The workspace a tab is narrowed to, or null for all. A stored id that no workspace carries
- * counts as all.
- */
-export function chosenWorkspace(
-  tamsel: Pick<TamselState, 'workspaces' | 'currentWorkspace'>,
-): WorkspaceEntry | null {
-  const stored = tamsel.currentWorkspace;
-  if (!stored) {
-    return null;
-  }
-  const workspaces = (tamsel.workspaces ?? []) as WorkspaceEntry[];
-  return workspaces.find(workspace => workspace?.ID === stored) ?? null;
-}
 
 export interface WHProps {
   workspaces?: WorkspaceEntry[] | null;
@@ -65,8 +50,8 @@ export interface WorkspaceHeaderProps {
 
 /** `WH` over the workspaces and the choice held in the store. */
 export function WorkspaceHeader({ style }: WorkspaceHeaderProps) {
-  const workspaces = useAppSelector(state => state.tamsel.workspaces) as WorkspaceEntry[] | null;
-  const stored = useAppSelector(state => state.tamsel.currentWorkspace);
+  const workspaces = useAppSelector(selectWorkspaces);
+  const stored = useAppSelector(selectCurrentWorkspace);
   const dispatch = useAppDispatch();
   return (
     <WH

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { EmptyContent } from '../components/EmptyContent';
 import { IconItem } from '../components/IconItem';
 import { KzIcon } from '../components/KzIcon';
 import { KzWhiteSpace } from '../components/KzWhiteSpace';
@@ -9,6 +10,7 @@ import { KzActivityIndicator } from '../components/KzActivityIndicator';
 import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { KzUtil } from '../core/KzUtil';
+import { selectWorkspaceLists } from '../core/selectors';
 import { useAppSelector } from '../core/useAppSelector';
 import { encodeURLPart } from '../core/encodeURLPart';
 import { AppLocale } from '../locales/AppLocale';
@@ -130,9 +132,7 @@ export interface WorkspaceItemProps {
 
 /** One workspace: its title and a tile per list; with a keyword, nothing when no list matches. */
 export function WorkspaceItem({ workspace, keyword, settingsApp = false }: WorkspaceItemProps) {
-  const lists = useAppSelector(state => state.tamsel.listDict[workspace.ID]) as
-    | WorkspaceListEntry[]
-    | undefined;
+  const lists = useAppSelector(state => selectWorkspaceLists(state, workspace.ID));
   const text = useText();
   const shown = (lists ?? []).filter(
     entry => !keyword || (entry.Title ?? '').toLowerCase().includes(keyword),
@@ -184,6 +184,31 @@ export function WorkspaceItem({ workspace, keyword, settingsApp = false }: Works
       {body}
     </View>
   );
+}
+
+/**
+ * A block per workspace shown, narrowed by `keyword`; the no-applications text when there is no
+ * workspace; nothing before the workspaces were ever loaded.
+ */
+export function workspaceBlocks(
+  workspaces: WorkspaceEntry[] | null | undefined,
+  keyword: string | undefined,
+  settingsApp: boolean,
+): React.ReactNode {
+  if (!workspaces) {
+    return null;
+  }
+  if (workspaces.length === 0) {
+    return <EmptyContent title={KzGlobal.text(AppLocale.NoApp)} />;
+  }
+  return workspaces.map(workspace => (
+    <WorkspaceItem
+      key={workspace.ID}
+      workspace={workspace}
+      keyword={keyword}
+      settingsApp={settingsApp}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({

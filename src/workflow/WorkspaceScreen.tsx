@@ -1,50 +1,17 @@
 import React from 'react';
 import { EmptyContent } from '../components/EmptyContent';
-import { KzGlobal } from '../core/KzGlobal';
-import type { TamselState } from '../core/tamsel';
+import { selectShownWorkspaces } from '../core/selectors';
 import { TamselAction } from '../core/TamselAction';
-import { useAppSelector } from '../core/useAppSelector';
-import { AppLocale } from '../locales/AppLocale';
+import { selectNow, useAppSelector } from '../core/useAppSelector';
 import { CommonLocale } from '../locales/CommonLocale';
 import { useAppDispatch } from '../core/useAppDispatch';
 import { useText } from '../locales/useText';
 import { TabScroll } from './TabScroll';
 import type { WorkspaceEntry } from './TamselAPI';
-import { chosenWorkspace } from './WorkspaceHeader';
-import { WorkspaceItem } from './WorkspaceItem';
-
-type WorkspacesState = Pick<TamselState, 'workspaces' | 'currentWorkspace'>;
-
-/**
- * The blocks of the chosen workspace, or of all, narrowed by `keyword`; the no-applications
- * text when there is no workspace; nothing before the workspaces were ever loaded.
- */
-export function workspaceBlocks(
-  tamsel: WorkspacesState,
-  keyword: string | undefined,
-  settingsApp: boolean,
-): React.ReactNode {
-  const workspaces = tamsel.workspaces as WorkspaceEntry[] | null;
-  if (!workspaces) {
-    return null;
-  }
-  if (workspaces.length === 0) {
-    return <EmptyContent title={KzGlobal.text(AppLocale.NoApp)} />;
-  }
-  const chosen = chosenWorkspace(tamsel);
-  return (chosen ? [chosen] : workspaces).map(workspace => (
-    <WorkspaceItem
-      key={workspace.ID}
-      workspace={workspace}
-      keyword={keyword}
-      settingsApp={settingsApp}
-    />
-  ));
-}
+import { WorkspaceItem, workspaceBlocks } from './WorkspaceItem';
 
 function search(keyword?: string): React.ReactNode {
-  const tamsel = KzGlobal.store?.getState().tamsel as WorkspacesState | undefined;
-  return tamsel ? workspaceBlocks(tamsel, keyword, false) : null;
+  return workspaceBlocks(selectNow(selectShownWorkspaces), keyword, false);
 }
 
 function renderItem(workspace: WorkspaceEntry, keyword?: string): React.ReactElement {
@@ -52,8 +19,7 @@ function renderItem(workspace: WorkspaceEntry, keyword?: string): React.ReactEle
 }
 
 function WS() {
-  const workspaces = useAppSelector(state => state.tamsel.workspaces);
-  const currentWorkspace = useAppSelector(state => state.tamsel.currentWorkspace);
+  const workspaces = useAppSelector(selectShownWorkspaces);
   const dispatch = useAppDispatch();
   const text = useText();
   if (!workspaces) {
@@ -61,7 +27,7 @@ function WS() {
   }
   return (
     <TabScroll onRefresh={() => dispatch(TamselAction.requestWorkspace())}>
-      {workspaceBlocks({ workspaces, currentWorkspace }, undefined, false)}
+      {workspaceBlocks(workspaces, undefined, false)}
     </TabScroll>
   );
 }
