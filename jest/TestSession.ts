@@ -14,7 +14,7 @@ import { take } from 'redux-saga/effects';
 import type { Merchant } from '../src/account/AccountAPI';
 import type { AuthState } from '../src/account/ISHelper';
 import { AccountAction } from '../src/core/AccountAction';
-import type { KzAction } from '../src/core/createAction';
+import type { KzAction } from '../src/core/KzAction';
 import { KzGlobal } from '../src/core/KzGlobal';
 import { Reducers } from '../src/core/Reducers';
 import { StoreUtil } from '../src/core/StoreUtil';

@@ -12,7 +12,7 @@
  */
 import type { Task } from 'redux-saga';
 import type { Store } from '@reduxjs/toolkit';
-import type { KzAction } from '../src/core/createAction';
+import type { KzAction } from '../src/core/KzAction';
 import { FakePlatform, type RecordedRequest, SETTINGS_API } from './FakePlatform';
 import { OidcServer } from './OidcServer';
 import { nodeSqlite } from './NodeSqlDatabase';

@@ -11,7 +11,7 @@
  */
 import type { Task } from 'redux-saga';
 import { cleanup } from '@testing-library/react-native';
-import type { KzAction } from '../src/core/createAction';
+import type { KzAction } from '../src/core/KzAction';
 import { AccountAction } from '../src/core/AccountAction';
 import { KzGlobal } from '../src/core/KzGlobal';
 import { NotificationAction } from '../src/core/NotificationAction';

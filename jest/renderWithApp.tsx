@@ -28,7 +28,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from '@reduxjs/toolkit';
 import { AccountAction } from '../src/core/AccountAction';
-import type { KzAction } from '../src/core/createAction';
+import type { KzAction } from '../src/core/KzAction';
 import { KzGlobal } from '../src/core/KzGlobal';
 import { StoreUtil } from '../src/core/StoreUtil';
 import { getLocale } from '../src/locales/AppLocaleStatic';

@@ -124,6 +124,15 @@ export interface SignInRequest {
   [field: string]: unknown;
 }
 
+/** The ADFS page's sign-in, handed to the sign-in flow in the form of a reply. */
+export interface ThirdPartySignIn extends ApiResponse<Merchant> {
+  /** The method's `Type`; without one the flow takes it for a password sign-in. */
+  loginType?: string;
+}
+
+/** What a sign-in screen hands the sign-in flow. */
+export type SignInAttempt = SignInRequest | ThirdPartySignIn;
+
 /** The identity server's grant that moves a signed-in user to another company. */
 export interface TenantTokenRequest {
   id_token: string;

@@ -40,7 +40,7 @@ afterEach(() => {
 
 function chooseServer(key: string, isCustom: boolean, loginTypes: unknown, apiVersion: number) {
   const info = { serverKey: key, serverName: key, serverAddress: 'http://127.0.0.1:9' };
-  store.dispatch(AccountAction.ServerChanged(info, isCustom, loginTypes, apiVersion));
+  store.dispatch(AccountAction.ServerChanged(info, isCustom, loginTypes as never, apiVersion));
 }
 
 /** A custom server whose identity server is the test provider. */

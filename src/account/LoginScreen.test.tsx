@@ -61,7 +61,7 @@ const sent = () => platform.find('POST', '/Account/LoginIn').map(request => requ
 function classicServer(types: unknown = [method('0')], serverName = 'Acme') {
   return () => {
     const info = { serverKey: 'Acme', serverName, serverAddress: platform.origin };
-    KzGlobal.store!.dispatch(AccountAction.ServerChanged(info, true, types, 5));
+    KzGlobal.store!.dispatch(AccountAction.ServerChanged(info, true, types as never, 5));
   };
 }
 

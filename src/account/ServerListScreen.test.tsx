@@ -40,7 +40,9 @@ function withServers(list: ServerEntry[], chosen?: ServerEntry) {
   return () => {
     KzGlobal.store!.dispatch(AccountAction.ServerUpdated(list));
     if (chosen) {
-      KzGlobal.store!.dispatch(AccountAction.ServerChanged(chosen, true, [{ Type: '0' }], 5));
+      KzGlobal.store!.dispatch(
+        AccountAction.ServerChanged(chosen, true, [{ Type: '0' }] as never, 5),
+      );
     }
   };
 }

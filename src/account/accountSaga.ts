@@ -3,7 +3,7 @@ import { all, call, put, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
-import type { KzAction } from '../core/createAction';
+import type { ActionOf } from '../core/KzAction';
 import { DateTimeUtil } from '../core/DateTimeUtil';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzConstants } from '../core/KzConstants';
@@ -16,9 +16,11 @@ import { log } from '../core/log';
 import { selectState } from '../core/useAppSelector';
 import {
   AccountAPI,
+  type AppCenterApp,
   type LoginSupportInfo,
   type LoginTypeEntry,
   type UserProfile,
+  type ValidateCode,
 } from './AccountAPI';
 import { sessionSaga } from './sessionSaga';
 import { signInSaga } from './signInSaga';
@@ -36,9 +38,11 @@ function apiVersionOf(value: unknown): number | undefined {
 
 function* getValidateCode(): SagaIterator {
   while (true) {
-    const action: KzAction<string> = yield take(T.REGIST_GETVALIDATECODE);
+    const action: ActionOf<typeof AccountAction.GetValidateCode> = yield take(
+      T.REGIST_GETVALIDATECODE,
+    );
     try {
-      const reply: ApiResponse = yield call(
+      const reply: ApiResponse<ValidateCode> = yield call(
         [AccountAPI, AccountAPI.getValidateCode],
         action.payload ?? '',
       );
@@ -57,7 +61,7 @@ function* requestAppCenterApps(): SagaIterator {
   while (true) {
     yield take(T.APPCENTER_APPS_REQUEST);
     try {
-      const reply: ApiResponse = yield call([AccountAPI, AccountAPI.getMenu]);
+      const reply: ApiResponse<AppCenterApp[]> = yield call([AccountAPI, AccountAPI.getMenu]);
       if (reply?.Status === 0) {
         yield put(AccountAction.loadAppCenterApps(reply.Data ?? []));
       }
@@ -70,7 +74,7 @@ function* requestAppCenterApps(): SagaIterator {
 /** Resolves a chosen server into its sign-in methods and API version. */
 function* watchServerChoose(): SagaIterator {
   while (true) {
-    const action: KzAction = yield take(T.SERVER_CHOOSE);
+    const action: ActionOf<typeof AccountAction.ServerChoose> = yield take(T.SERVER_CHOOSE);
     const toast = KzToast.loading(KzGlobal.text(CommonLocale.Loading), 0);
     try {
       const { info, isCustom } = action.payload ?? {};
@@ -125,7 +129,9 @@ function* requestProfile(): SagaIterator {
 
 function* updateLanguage(): SagaIterator {
   while (true) {
-    const action: KzAction<string> = yield take(T.ME_LANGUAGE_UPDATED);
+    const action: ActionOf<typeof AccountAction.LanguageUpdated> = yield take(
+      T.ME_LANGUAGE_UPDATED,
+    );
     let code = action.payload;
     try {
       // A choice made while the server call runs is missed by this busy flow but is in the

@@ -122,7 +122,7 @@ describe('token check and refresh', () => {
     const booted = await boot('suite', 'home');
     const info = { serverKey: 'Old', serverName: 'Old', serverAddress: platform.origin };
     booted.store.dispatch(
-      booted.m.AccountAction.ServerChanged(info, true, [{ Type: '0' }], undefined),
+      booted.m.AccountAction.ServerChanged(info, true, [{ Type: '0' }] as never, undefined),
     );
     booted.store.dispatch(
       booted.m.AccountAction.SignInSuccess({ ...companyRecord('company-1'), Secret: 's' }, 'ada'),

@@ -3,7 +3,7 @@ import { call, delay, put, race, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
-import type { KzAction } from '../core/createAction';
+import type { ActionOf } from '../core/KzAction';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
@@ -94,7 +94,9 @@ export function* updateWebkey(authState: AuthState): SagaIterator {
 
 function* requestWebkey(): SagaIterator {
   while (true) {
-    const action: KzAction = yield take(T.ACCOUNT_REQUEST_WEBKEY);
+    const action: ActionOf<typeof AccountAction.requestWebkey> = yield take(
+      T.ACCOUNT_REQUEST_WEBKEY,
+    );
     try {
       yield call(updateWebkey, action.payload);
     } catch (error) {
@@ -105,7 +107,7 @@ function* requestWebkey(): SagaIterator {
 
 function* switchTenant(): SagaIterator {
   while (true) {
-    const action: KzAction = yield take(T.ACCOUNT_SWITCH_TENANT);
+    const action: ActionOf<typeof AccountAction.switchTenant> = yield take(T.ACCOUNT_SWITCH_TENANT);
     KzGlobal.navigate(PathConfig.SignInLoading);
     let next: AuthState | null = null;
     try {

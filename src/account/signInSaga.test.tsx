@@ -176,7 +176,7 @@ describe('password sign-in', () => {
     loginTypes: unknown = [{ Type: '0', Attrs: { Url: '', Description: 'Dunmere' } }],
   ) {
     const info = { serverKey: 'Acme', serverName: 'Acme', serverAddress: platform.origin };
-    app!.store.dispatch(app!.m.AccountAction.ServerChanged(info, true, loginTypes, 5));
+    app!.store.dispatch(app!.m.AccountAction.ServerChanged(info, true, loginTypes as never, 5));
   }
 
   function signIn(extra: Record<string, unknown> = {}) {

@@ -3,7 +3,7 @@ import { call, delay, put, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
-import type { KzAction } from '../core/createAction';
+import type { ActionOf } from '../core/KzAction';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
@@ -20,7 +20,15 @@ import { ChatDAL } from '../notification/ChatDAL';
 import { SettingDAL } from '../notification/SettingDAL';
 import { log } from '../core/log';
 import { isRecord } from '../core/isRecord';
-import { AccountAPI, type CompanyInfo, type Merchant, type SignInRequest } from './AccountAPI';
+import {
+  AccountAPI,
+  type CompanyInfo,
+  type Merchant,
+  type SignInAttempt,
+  type SignInRequest,
+  type SocketToken,
+  type ThirdPartySignIn,
+} from './AccountAPI';
 import { ISHelper, type AuthState } from './ISHelper';
 
 const SIGNIN_PAUSE_MS = 500;
@@ -65,6 +73,11 @@ function merchantOf(data: unknown): Merchant {
   return merchant;
 }
 
+/** The ADFS page's sign-in; any other attempt is a password sign-in. */
+function isThirdPartySignIn(attempt: SignInAttempt): attempt is ThirdPartySignIn {
+  return Boolean(attempt.loginType);
+}
+
 /** The common end of a failed sign-in. */
 export function* signInError(message?: string | null): SagaIterator {
   if (message) {
@@ -98,15 +111,16 @@ export function* processMerchant(
       ...merchant,
       CompanyInfo: { ...merchant.CompanyInfo, Attr: attr || {} },
     };
-    yield put(
-      AccountAction.SignInSuccess(signedIn, userId as string | undefined, loginType as string),
-    );
+    yield put(AccountAction.SignInSuccess(signedIn, userId, loginType));
 
     const deviceId: string = yield call([KzUtil, KzUtil.getCloudPushDeviceID]);
     if (!deviceId) {
       throw new Error('The push client gave no device identifier');
     }
-    const socketToken: ApiResponse = yield call([AccountAPI, AccountAPI.getSocketToken], deviceId);
+    const socketToken: ApiResponse<SocketToken> = yield call(
+      [AccountAPI, AccountAPI.getSocketToken],
+      deviceId,
+    );
     if (socketToken?.Status === 0) {
       yield put(AccountAction.setSocketToken(socketToken.Data));
     }
@@ -132,7 +146,7 @@ export function* processMerchant(
 /** Identity-server sign-in, interactive or with the token set of a tenant switch. */
 function* beginIS(): SagaIterator {
   while (true) {
-    const action: KzAction = yield take(T.ACCOUNT_IS_BEGIN);
+    const action: ActionOf<typeof AccountAction.beginISSignIn> = yield take(T.ACCOUNT_IS_BEGIN);
     try {
       const authState: AuthState | null = isAuthState(action.payload)
         ? action.payload
@@ -170,21 +184,24 @@ function* beginIS(): SagaIterator {
 /** Password, Active Directory and ADFS sign-in. */
 function* signinFlow(): SagaIterator {
   while (true) {
-    const action: KzAction = yield take(T.ACCOUNT_SIGNIN);
-    const payload = action.payload ?? {};
+    const action: ActionOf<typeof AccountAction.SignIn> = yield take(T.ACCOUNT_SIGNIN);
+    // One sent without its record goes out as an empty request.
+    const attempt: SignInAttempt = action.payload ?? ({} as SignInRequest);
+    const thirdParty = isThirdPartySignIn(attempt);
     try {
       let reply: ApiResponse;
-      if (payload.loginType) {
-        reply = payload;
+      if (thirdParty) {
+        reply = attempt;
       } else if (KzContext.isADLogin()) {
-        reply = yield call([AccountAPI, AccountAPI.ADLoginIn], payload.LoginID, payload.LoginPWD);
+        reply = yield call([AccountAPI, AccountAPI.ADLoginIn], attempt.LoginID, attempt.LoginPWD);
       } else {
-        reply = yield call([AccountAPI, AccountAPI.LoginIn], payload as SignInRequest);
+        reply = yield call([AccountAPI, AccountAPI.LoginIn], attempt);
       }
       if (reply?.Status === 0) {
-        const merchant = payload.loginType ? (reply.Data as Merchant) : merchantOf(reply.Data);
+        const merchant = thirdParty ? attempt.Data : merchantOf(reply.Data);
         KzGlobal.navigate(PathConfig.SignInLoading);
-        yield call(processMerchant, merchant, payload.LoginID, payload.loginType);
+        const userId = thirdParty ? undefined : attempt.LoginID;
+        yield call(processMerchant, merchant, userId, thirdParty ? attempt.loginType : undefined);
       } else if (reply?.Status === -1) {
         yield put(AccountAction.SignInError());
       } else {
@@ -202,7 +219,7 @@ function* signinFlow(): SagaIterator {
 /** Bootstrap of a record signed in elsewhere; nothing in the app starts it. */
 function* singinNext(): SagaIterator {
   while (true) {
-    const action: KzAction = yield take(T.ACCOUNT_SIGNIN_NEXT);
+    const action: ActionOf<typeof AccountAction.SignInNext> = yield take(T.ACCOUNT_SIGNIN_NEXT);
     if (action.payload) {
       const { merchant, loginID, loginType } = action.payload;
       yield call(processMerchant, merchant, loginID, loginType);

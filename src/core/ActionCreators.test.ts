@@ -1,10 +1,12 @@
+import type { Merchant, SocketToken } from '../account/AccountAPI';
+import type { ChatMessage } from '../notification/InstructionEnum';
 import { AccountAction } from './AccountAction';
 import { ActionTypes } from './ActionTypes';
 import { NotificationAction } from './NotificationAction';
 import { SocketAction } from './SocketAction';
 import { TamselAction } from './TamselAction';
 
-const merchant = { UserModel: { AccountID: 'u1' } };
+const merchant = { UserModel: { AccountID: 'u1' } } as Merchant;
 const server = { serverKey: 'China', serverName: 'China', serverAddress: 'https://cn.example.com' };
 
 describe('action creators', () => {
@@ -43,7 +45,7 @@ describe('action creators', () => {
     ],
     [
       'ServerChanged',
-      () => AccountAction.ServerChanged(server, false, [{ Type: '0' }], 6),
+      () => AccountAction.ServerChanged(server, false, [{ Type: '0' }] as never, 6),
       {
         type: 'SERVER_CHANGED',
         payload: { info: server, isCustom: false, loginTypes: [{ Type: '0' }], apiVersion: 6 },
@@ -51,7 +53,7 @@ describe('action creators', () => {
     ],
     [
       'setSocketToken uses the differing text',
-      () => AccountAction.setSocketToken({ WsUrl: 'w' }),
+      () => AccountAction.setSocketToken({ WsUrl: 'w' } as SocketToken),
       {
         type: 'ACCOUNT_GET_SOCKET_TOKEN',
         payload: { WsUrl: 'w' },
@@ -99,7 +101,7 @@ describe('action creators', () => {
     ],
     [
       'updateSingle',
-      () => NotificationAction.updateSingle(2, { UniqueID: 'x' }),
+      () => NotificationAction.updateSingle(2, { UniqueID: 'x' } as ChatMessage),
       {
         type: 'NOTI_SINGLE_UPDATE',
         payload: { index: 2, data: { UniqueID: 'x' } },
@@ -123,7 +125,7 @@ describe('action creators', () => {
     ],
     [
       'updateProcDefs',
-      () => TamselAction.updateProcDefs([{ a: 1 }], [{ c: 1 }]),
+      () => TamselAction.updateProcDefs([{ a: 1 }] as never, [{ c: 1 }] as never),
       {
         type: 'PROCDEFS_UPDATED',
         payload: { forms: [{ a: 1 }], categories: [{ c: 1 }] },
@@ -131,7 +133,7 @@ describe('action creators', () => {
     ],
     [
       'updateWorkspaceList',
-      () => TamselAction.updateWorkspaceList('w1', [{ l: 1 }]),
+      () => TamselAction.updateWorkspaceList('w1', [{ l: 1 }] as never),
       {
         type: 'WORKSPACELIST_UPDATED',
         payload: { id: 'w1', list: [{ l: 1 }] },
@@ -139,7 +141,7 @@ describe('action creators', () => {
     ],
     [
       'updateReports passes the list through',
-      () => TamselAction.updateReports([{ r: 1 }]),
+      () => TamselAction.updateReports([{ r: 1 }] as never),
       {
         type: 'FLOWREPORT_UPDATED',
         payload: [{ r: 1 }],
@@ -155,6 +157,21 @@ describe('action creators', () => {
     ],
   ])('%s', (_name, make, expected) => {
     expect(make()).toEqual(expected);
+  });
+
+  test('a creator called with a payload of another kind does not type-check', () => {
+    // Only type-checked, never called: the type check (npm test) fails if any of these compiles.
+    const misfits = () => [
+      // @ts-expect-error the category is an id text
+      TamselAction.updateCategory(3),
+      // @ts-expect-error a sign-in success carries its merchant
+      AccountAction.SignInSuccess(),
+      // @ts-expect-error the badge is a count
+      NotificationAction.updateBadge('3'),
+      // @ts-expect-error a list of workspaces, not one
+      TamselAction.updateWorkspace({ ID: 'w1', Title: 'Sales' }),
+    ];
+    expect(misfits).toEqual(expect.any(Function));
   });
 
   test('the catalogue has 120 distinct texts, three differing from their names', () => {

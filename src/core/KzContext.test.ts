@@ -36,7 +36,7 @@ describe('session facts', () => {
     [5, false],
     [6, true],
   ])('API version %p uses the identity server: %p', (version, identity) => {
-    store.dispatch(AccountAction.updateApiVersion(version));
+    store.dispatch(AccountAction.updateApiVersion(version as never));
     expect(KzContext.useIdentityServer()).toBe(identity);
   });
 
@@ -46,14 +46,19 @@ describe('session facts', () => {
     ['a built-in server', false, [{ Type: '0', Attrs: {} }], 6],
   ])('a missing API version of %s becomes %p', (_name, isCustom, loginTypes, version) => {
     store.dispatch(
-      AccountAction.ServerChanged({ serverKey: 'S' }, isCustom, loginTypes, undefined),
+      AccountAction.ServerChanged(
+        { serverKey: 'S' } as never,
+        isCustom,
+        loginTypes as never,
+        undefined,
+      ),
     );
     KzContext.checkApiVersion();
     expect(store.getState().account.apiVersion).toBe(version);
   });
 
   test('an API version that is set is left alone', () => {
-    store.dispatch(AccountAction.ServerChanged({ serverKey: 'S' }, true, [], 7));
+    store.dispatch(AccountAction.ServerChanged({ serverKey: 'S' } as never, true, [], 7));
     KzContext.checkApiVersion();
     expect(store.getState().account.apiVersion).toBe(7);
   });
@@ -96,9 +101,13 @@ describe('session facts', () => {
   });
 
   test('isADLogin looks for the Active Directory method', () => {
-    store.dispatch(AccountAction.ServerChanged({ serverKey: 'S' }, true, [{ Type: '9' }], 5));
+    store.dispatch(
+      AccountAction.ServerChanged({ serverKey: 'S' } as never, true, [{ Type: '9' }] as never, 5),
+    );
     expect(KzContext.isADLogin()).toBe(true);
-    store.dispatch(AccountAction.ServerChanged({ serverKey: 'S' }, true, { Authority: 'x' }, 6));
+    store.dispatch(
+      AccountAction.ServerChanged({ serverKey: 'S' } as never, true, { Authority: 'x' }, 6),
+    );
     expect(KzContext.isADLogin()).toBe(false);
   });
 

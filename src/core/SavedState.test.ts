@@ -25,9 +25,9 @@ describe('saved state in a build without the China root', () => {
       app =>
         app.store.dispatch(
           app.AccountAction.ServerChanged(
-            { serverKey: 'China', serverAddress: KzConstants.RootURL_CN, serverName: 0 },
+            { serverKey: 'China', serverAddress: KzConstants.RootURL_CN, serverName: 0 } as never,
             false,
-            undefined,
+            undefined as never,
             6,
           ),
         ),

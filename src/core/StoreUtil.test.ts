@@ -25,7 +25,7 @@ describe('store persistence', () => {
     const first = await boot();
     await restored(first);
     first.store.dispatch(first.AccountAction.LanguageUpdated('fr'));
-    first.store.dispatch(first.TamselAction.updateReports([{ ID: 'r1' }]));
+    first.store.dispatch(first.TamselAction.updateReports([{ ID: 'r1' }] as never));
     first.store.dispatch(first.NotificationAction.updateBadge(7));
     const raw = await savedRecord(first);
 

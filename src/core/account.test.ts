@@ -125,7 +125,7 @@ describe('account slice', () => {
     ['nothing', undefined, undefined],
   ])('a sign-in error with %s stores it as the message', (_name, payload, message) => {
     store.dispatch(AccountAction.SignInSuccess(testMerchant()));
-    store.dispatch(AccountAction.SignInError(payload));
+    store.dispatch(AccountAction.SignInError(payload as never));
     expect(slice()).toMatchObject({ isLogon: false, merchant: null });
     expect(slice().message).toEqual(message);
   });
@@ -151,7 +151,7 @@ describe('account slice', () => {
     [false, 'zh', 'zh'],
   ])('product build %p: a profile in %p leaves the language %p', (product, code, language) => {
     jest.replaceProperty(KzConstants, 'Qelvane', product);
-    store.dispatch(AccountAction.updateProfile({ LanguageCode: code }));
+    store.dispatch(AccountAction.updateProfile({ LanguageCode: code as never }));
     expect(slice().language).toBe(language);
     expect(slice().profile).toEqual({ LanguageCode: code });
   });

@@ -11,7 +11,7 @@ import type {
 } from '../account/AccountAPI';
 import type { AuthState } from '../account/ISHelper';
 import { ActionTypes as T } from './ActionTypes';
-import { payloadFits, type KzAction, type PayloadShapes } from './createAction';
+import { payloadFits, type KzAction, type PayloadShapes } from './KzAction';
 import { isRecord } from './isRecord';
 import { KzConstants } from './KzConstants';
 import { KzContext, LOGIN_TYPES_DEFAULT } from './KzContext';

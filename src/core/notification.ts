@@ -1,6 +1,6 @@
 import type { ChatMessage } from '../notification/InstructionEnum';
 import { ActionTypes as T } from './ActionTypes';
-import { payloadFits, type KzAction, type PayloadShapes } from './createAction';
+import { payloadFits, type KzAction, type PayloadShapes } from './KzAction';
 import { isRecord } from './isRecord';
 
 export interface NotificationState {

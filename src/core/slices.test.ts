@@ -1,3 +1,4 @@
+import type { ChatMessage } from '../notification/InstructionEnum';
 import { NotificationAction } from './NotificationAction';
 import { TamselAction } from './TamselAction';
 import { countText, initialNotificationState, notification } from './notification';
@@ -20,9 +21,12 @@ describe('notification slice', () => {
   });
 
   test('a single update replaces only the element at its index', () => {
-    const messages = [0, 1, 2, 3, 4].map(i => ({ UniqueID: `m${i}` }));
+    const messages = [0, 1, 2, 3, 4].map(i => ({ UniqueID: `m${i}` } as ChatMessage));
     const state = notification(undefined, NotificationAction.updateMessages(messages));
-    const next = notification(state, NotificationAction.updateSingle(2, { UniqueID: 'new' }));
+    const next = notification(
+      state,
+      NotificationAction.updateSingle(2, { UniqueID: 'new' } as ChatMessage),
+    );
     expect(next.messages).not.toBe(messages);
     expect(next.messages[2]).toEqual({ UniqueID: 'new' });
     [0, 1, 3, 4].forEach(i => expect(next.messages[i]).toBe(messages[i]));
@@ -44,16 +48,16 @@ describe('notification slice', () => {
 
 describe('tamsel slice', () => {
   test('workspace lists are added and replaced per workspace', () => {
-    let state = tamsel(undefined, TamselAction.updateWorkspaceList('a', [{ n: 1 }]));
-    state = tamsel(state, TamselAction.updateWorkspaceList('b', [{ n: 2 }]));
-    state = tamsel(state, TamselAction.updateWorkspaceList('a', [{ n: 3 }]));
+    let state = tamsel(undefined, TamselAction.updateWorkspaceList('a', [{ n: 1 }] as never));
+    state = tamsel(state, TamselAction.updateWorkspaceList('b', [{ n: 2 }] as never));
+    state = tamsel(state, TamselAction.updateWorkspaceList('a', [{ n: 3 }] as never));
     expect(state.listDict).toEqual({ a: [{ n: 3 }], b: [{ n: 2 }] });
   });
 
   test('clearing workspaces empties them but keeps the chosen one', () => {
-    let state = tamsel(undefined, TamselAction.updateWorkspace([{ ID: 'a' }]));
+    let state = tamsel(undefined, TamselAction.updateWorkspace([{ ID: 'a' }] as never));
     state = tamsel(state, TamselAction.updateCurrentWorkspace('a'));
-    state = tamsel(state, TamselAction.updateWorkspaceList('a', [{ n: 1 }]));
+    state = tamsel(state, TamselAction.updateWorkspaceList('a', [{ n: 1 }] as never));
     state = tamsel(state, TamselAction.clearWorkspace());
     expect(state.workspaces).toEqual([]);
     expect(state.listDict).toEqual({});
@@ -61,10 +65,13 @@ describe('tamsel slice', () => {
   });
 
   test('clear forgets the chosen category, workspace and reports', () => {
-    let state = tamsel(undefined, TamselAction.updateProcDefs([{ f: 1 }], [{ c: 1 }]));
+    let state = tamsel(
+      undefined,
+      TamselAction.updateProcDefs([{ f: 1 }] as never, [{ c: 1 }] as never),
+    );
     state = tamsel(state, TamselAction.updateCategory('-1'));
     state = tamsel(state, TamselAction.updateCurrentWorkspace('w'));
-    state = tamsel(state, TamselAction.updateReports([{ r: 1 }]));
+    state = tamsel(state, TamselAction.updateReports([{ r: 1 }] as never));
     const cleared = tamsel(state, TamselAction.clear());
     expect(cleared).toEqual(initialTamselState);
     expect(Object.keys(cleared)).toEqual(['forms', 'workspaces', 'listDict', 'isAdmin']);

@@ -6,7 +6,7 @@ import type {
   WorkspaceListEntry,
 } from '../workflow/TamselAPI';
 import { ActionTypes as T } from './ActionTypes';
-import { payloadFits, type KzAction, type PayloadShapes } from './createAction';
+import { payloadFits, type KzAction, type PayloadShapes } from './KzAction';
 import { isRecord } from './isRecord';
 
 export interface TamselState {

@@ -12,7 +12,7 @@ import { renderWithApp, type AppRender } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes } from '../core/ActionTypes';
-import type { KzAction } from '../core/createAction';
+import type { KzAction } from '../core/KzAction';
 import { KzGlobal } from '../core/KzGlobal';
 import { NotificationAction } from '../core/NotificationAction';
 import { SocketAction } from '../core/SocketAction';

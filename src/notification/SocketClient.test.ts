@@ -3,7 +3,7 @@ import type { Store } from '@reduxjs/toolkit';
 import { MessagingServer, wireJSON } from '../../jest/MessagingServer';
 import { TestSession } from '../../jest/TestSession';
 import { AccountAction } from '../core/AccountAction';
-import type { KzAction } from '../core/createAction';
+import type { KzAction } from '../core/KzAction';
 import { SocketHooks } from '../core/SocketHooks';
 import { wireHooks } from '../shell/Startup';
 import { SocketClient, SocketState } from './SocketClient';

@@ -1,6 +1,6 @@
 import { buffers, channel, type Channel, type SagaIterator } from 'redux-saga';
 import { actionChannel, call, delay, flush, fork, put, select, take } from 'redux-saga/effects';
-import type { KzAction } from '../core/createAction';
+import type { ActionOf } from '../core/KzAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import { DateTimeUtil } from '../core/DateTimeUtil';
 import { ZonedTime } from '../core/ZonedTime';
@@ -10,6 +10,7 @@ import { KzUtil } from '../core/KzUtil';
 import { log } from '../core/log';
 import { NotificationAction } from '../core/NotificationAction';
 import type { RootState } from '../core/Reducers';
+import type { SocketAction } from '../core/SocketAction';
 import { ChatDAL } from './ChatDAL';
 import { ChatUtil } from './ChatUtil';
 import {
@@ -20,6 +21,10 @@ import {
   type MessagePullAnswer,
 } from './InstructionEnum';
 import { SocketClient } from './SocketClient';
+
+type PushedMessage = ActionOf<typeof NotificationAction.receiveMessage>;
+type PullAnswer = ActionOf<typeof NotificationAction.receiveChatMessages>;
+type RefreshRequest = ActionOf<typeof NotificationAction.refresh>;
 
 const LOAD_MORE_PAUSE_MS = 500;
 // The intakes' queues start with this room and grow rather than drop.
@@ -206,8 +211,8 @@ function* storePushed(dal: ChatDAL, messages: ChatMessage[]): SagaIterator {
 function* receiveMessage(): SagaIterator {
   const queue = yield actionChannel(T.NOTI_RECEIVE_MESSAGE, buffers.expanding(INTAKE_ROOM));
   while (true) {
-    const first: KzAction<ChatMessage> = yield take(queue);
-    const rest: KzAction<ChatMessage>[] = yield flush(queue);
+    const first: PushedMessage = yield take(queue);
+    const rest: PushedMessage[] = yield flush(queue);
     const messages = [first, ...rest].map(action => action.payload).filter(isStorablePush);
     if (messages.length === 0 || !KzContext.getAccountID()) {
       continue;
@@ -483,13 +488,10 @@ export function noticeFeedSaga() {
    * runs: the marks are taken and ended then, in the order the socket gave them, and a refresh
    * request goes on to the refresh loop.
    */
-  function* takeRefreshRequests(requests: Channel<KzAction>): SagaIterator {
+  function* takeRefreshRequests(requests: Channel<RefreshRequest>): SagaIterator {
     while (true) {
-      const action: KzAction = yield take([
-        T.REQUEST_BIND_DEVICE,
-        T.NOTI_REFRESH,
-        T.REQUEST_CHAT_MESSAGE_LIST,
-      ]);
+      const action: ActionOf<typeof SocketAction.requestBindDevice> | RefreshRequest | PullAnswer =
+        yield take([T.REQUEST_BIND_DEVICE, T.NOTI_REFRESH, T.REQUEST_CHAT_MESSAGE_LIST]);
       const accountID = KzContext.getAccountID();
       if (action.type === T.REQUEST_BIND_DEVICE) {
         catchUp = accountID ? greetingMark(accountID) : undefined;
@@ -528,10 +530,10 @@ export function noticeFeedSaga() {
    * not yet sent is not lost behind a plain refresh either.
    */
   function* refreshNoti(): SagaIterator {
-    const requests: Channel<KzAction> = channel(buffers.sliding(1));
+    const requests: Channel<RefreshRequest> = channel(buffers.sliding(1));
     yield fork(takeRefreshRequests, requests);
     while (true) {
-      const action: KzAction = yield take(requests);
+      const action: RefreshRequest = yield take(requests);
       let pull = action.payload === true;
       do {
         try {
@@ -540,7 +542,7 @@ export function noticeFeedSaga() {
           warn('The notice feed could not be refreshed', error);
         }
         pull = false;
-      } while (((yield flush(requests)) as KzAction[]).length > 0);
+      } while (((yield flush(requests)) as RefreshRequest[]).length > 0);
     }
   }
 
@@ -548,8 +550,8 @@ export function noticeFeedSaga() {
   function* receiveChatMessages(): SagaIterator {
     const queue = yield actionChannel(T.REQUEST_CHAT_MESSAGE_LIST, buffers.expanding(INTAKE_ROOM));
     while (true) {
-      const first: KzAction<MessagePullAnswer> = yield take(queue);
-      const rest: KzAction<MessagePullAnswer>[] = yield flush(queue);
+      const first: PullAnswer = yield take(queue);
+      const rest: PullAnswer[] = yield flush(queue);
       const chatID = ChatUtil.getNotiChatID();
       const answers = [first, ...rest]
         .map(action => action.payload)

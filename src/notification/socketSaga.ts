@@ -4,7 +4,7 @@ import { KzToast } from '../components/KzToast';
 import type { SocketToken } from '../account/AccountAPI';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
-import type { KzAction } from '../core/createAction';
+import type { ActionOf } from '../core/KzAction';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
@@ -78,7 +78,9 @@ function* requestBindDevice(): SagaIterator {
 
 function* playSignin(): SagaIterator {
   while (true) {
-    const action: KzAction<boolean | undefined> = yield take(T.REQUEST_PLAY_SIGNIN);
+    const action: ActionOf<typeof SocketAction.requestPlaySignin> = yield take(
+      T.REQUEST_PLAY_SIGNIN,
+    );
     try {
       const text = KzGlobal.text(
         action.payload === true ? ChatLocale.SocketTokenError : ChatLocale.MessagePlaySignOut,

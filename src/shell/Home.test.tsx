@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionTypes } from '../core/ActionTypes';
-import type { KzAction } from '../core/createAction';
+import type { KzAction } from '../core/KzAction';
 import { KzDrawer } from '../components/KzDrawer';
 import { NotificationAction } from '../core/NotificationAction';
 import { PathConfig } from '../core/PathConfig';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccountAction } from '../core/AccountAction';
-import type { KzAction } from '../core/createAction';
+import type { KzAction } from '../core/KzAction';
 import { ActionTypes } from '../core/ActionTypes';
 import { NotificationAction } from '../core/NotificationAction';
 import { PathConfig } from '../core/PathConfig';

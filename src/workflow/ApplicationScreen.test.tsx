@@ -49,7 +49,7 @@ function seed({ apps = [PORTAL, COMPANY_APP], workspaces = WORKSPACES, stored, a
       store.dispatch(AccountAction.loadAppCenterApps(apps));
     }
     if (workspaces) {
-      store.dispatch(TamselAction.updateWorkspace(workspaces));
+      store.dispatch(TamselAction.updateWorkspace(workspaces as never));
       for (const [id, lists] of Object.entries(LISTS)) {
         store.dispatch(TamselAction.updateWorkspaceList(id, lists as any[]));
       }

@@ -3,7 +3,7 @@ import { dropdownRows, glyph } from '../../jest/kitTestUtils';
 import { renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { ActionTypes } from '../core/ActionTypes';
-import type { KzAction } from '../core/createAction';
+import type { KzAction } from '../core/KzAction';
 import { KzGlobal } from '../core/KzGlobal';
 import { TamselAction } from '../core/TamselAction';
 import { CategoryHeader } from './CategoryHeader';
@@ -22,7 +22,7 @@ async function renderHeader(categories: unknown[] | undefined, stored?: string) 
     session: () => {
       TestSession.signInIdentity('http://127.0.0.1:9');
       if (categories) {
-        KzGlobal.store!.dispatch(TamselAction.updateProcDefs([], categories));
+        KzGlobal.store!.dispatch(TamselAction.updateProcDefs([], categories as never));
       }
       if (stored !== undefined) {
         KzGlobal.store!.dispatch(TamselAction.updateCategory(stored));

@@ -41,7 +41,7 @@ function signedInWith(forms: unknown[] | null, category?: string, categories = C
   return () => {
     TestSession.signInIdentity(ORIGIN);
     if (forms) {
-      KzGlobal.store!.dispatch(TamselAction.updateProcDefs(forms, categories));
+      KzGlobal.store!.dispatch(TamselAction.updateProcDefs(forms as never, categories));
     }
     if (category !== undefined) {
       KzGlobal.store!.dispatch(TamselAction.updateCategory(category));

@@ -7,7 +7,7 @@ import { glyph } from '../../jest/kitTestUtils';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { ActionTypes } from '../core/ActionTypes';
-import type { KzAction } from '../core/createAction';
+import type { KzAction } from '../core/KzAction';
 import { DateTimeUtil } from '../core/DateTimeUtil';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';

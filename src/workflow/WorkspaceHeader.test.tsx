@@ -3,7 +3,7 @@ import { dropdownRows, glyph } from '../../jest/kitTestUtils';
 import { renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { ActionTypes } from '../core/ActionTypes';
-import type { KzAction } from '../core/createAction';
+import type { KzAction } from '../core/KzAction';
 import { KzGlobal } from '../core/KzGlobal';
 import { TamselAction } from '../core/TamselAction';
 import { WorkspaceHeader } from './WorkspaceHeader';
@@ -23,7 +23,7 @@ async function renderHeader(workspaces: unknown[] | null, stored?: string | null
     session: () => {
       TestSession.signInIdentity('http://127.0.0.1:9');
       if (workspaces) {
-        KzGlobal.store!.dispatch(TamselAction.updateWorkspace(workspaces));
+        KzGlobal.store!.dispatch(TamselAction.updateWorkspace(workspaces as never));
       }
       if (stored !== undefined) {
         KzGlobal.store!.dispatch(TamselAction.updateCurrentWorkspace(stored));

@@ -6,7 +6,7 @@ import {
   WORKFLOW_API,
   type RecordedRequest,
 } from '../../jest/FakePlatform';
-import type { KzAction } from '../core/createAction';
+import type { KzAction } from '../core/KzAction';
 import { pollReal, realTimers } from '../../jest/realTime';
 
 /** The modules of one build flavour, loaded in a registry of their own. */
@@ -218,7 +218,7 @@ describe('the product build', () => {
         ],
         lists: { w1: [list('l1')], w2: [list('l2')] },
       });
-      store.dispatch(m.TamselAction.updateWorkspaceList('old', [list('x')]));
+      store.dispatch(m.TamselAction.updateWorkspaceList('old', [list('x')] as never));
       await loadWorkspaces();
       await until(() => Object.keys(tamsel().listDict).length === 2);
 
@@ -293,7 +293,7 @@ describe('the product build', () => {
 
     test('a failed load leaves the workspaces and their lists as they were', async () => {
       store.dispatch(m.TamselAction.updateWorkspace([{ ID: 'old', Title: 'Old' }]));
-      store.dispatch(m.TamselAction.updateWorkspaceList('old', [list('x')]));
+      store.dispatch(m.TamselAction.updateWorkspaceList('old', [list('x')] as never));
       platform.on('GET', WORKSPACES_PATH, { json: { Status: 5, Message: 'down' } });
       store.dispatch(m.TamselAction.requestWorkspace());
       await until(() => asked(WORKSPACES_PATH).length === 1);

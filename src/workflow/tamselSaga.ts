@@ -1,7 +1,7 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, delay, fork, put, take } from 'redux-saga/effects';
 import { ActionTypes as T } from '../core/ActionTypes';
-import type { KzAction } from '../core/createAction';
+import type { ActionOf } from '../core/KzAction';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
@@ -198,7 +198,9 @@ export function* executeRequest(workspace: WorkspaceEntry): SagaIterator {
 
 export function* requestWorkspaceList(): SagaIterator {
   while (true) {
-    const action: KzAction<WorkspaceEntry | undefined> = yield take(T.WORKSPACELIST_REQUEST);
+    const action: ActionOf<typeof TamselAction.requestWorkspaceList> = yield take(
+      T.WORKSPACELIST_REQUEST,
+    );
     if (action.payload) {
       // Attached, so that a clear of the slice ends the loads too.
       yield fork(executeRequest, action.payload);
