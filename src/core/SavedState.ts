@@ -1,4 +1,6 @@
+import type { AccountState } from './account';
 import { isRecord } from './isRecord';
+import type { TamselState } from './tamsel';
 
 /**
  * The shapes the saved slices must have to be restored. A saved copy from another build, or one
@@ -9,6 +11,27 @@ type Kind = 'text' | 'number' | 'flag' | 'record' | 'list';
 
 /** A field's allowed kinds; `null` allows null. */
 type Rule = Array<Kind | null> | ((value: unknown) => boolean);
+
+/** The kinds a value of type `T` can have; a field of no fixed type (unknown) has none. */
+type KindOf<T> = T extends null
+  ? null
+  : T extends string
+  ? 'text'
+  : T extends number
+  ? 'number'
+  : T extends boolean
+  ? 'flag'
+  : T extends readonly unknown[]
+  ? 'list'
+  : T extends object
+  ? 'record'
+  : never;
+
+/**
+ * The rules of a slice's fields, keyed by the slice's own type: a field renamed in the slice, or
+ * a kind its type does not hold, fails the type check.
+ */
+type Rules<S> = { [K in keyof S]?: Array<KindOf<S[K]>> | ((value: unknown) => boolean) };
 
 /** The value's kind; undefined, functions and the like have none and fit no rule. */
 function kindOf(value: unknown): Kind | null | undefined {
@@ -52,7 +75,7 @@ const orNull =
   (value: unknown): boolean =>
     value === null || rule(value);
 
-const SHAPES: Record<string, Record<string, Rule>> = {
+const SHAPES: Partial<Record<string, Record<string, Rule>>> = {
   account: {
     loading: ['flag'],
     merchant: ['record', null],
@@ -74,7 +97,7 @@ const SHAPES: Record<string, Record<string, Rule>> = {
     tenantList: ['list'],
     apiVersion: ['number', null],
     agreeTerms: ['flag'],
-  },
+  } satisfies Rules<AccountState>,
   tamsel: {
     forms: ['list', null],
     workspaces: ['list', null],
@@ -84,7 +107,7 @@ const SHAPES: Record<string, Record<string, Rule>> = {
     currentCategory: ['text', null],
     currentWorkspace: ['text', null],
     reports: ['list', null],
-  },
+  } satisfies Rules<TamselState>,
 };
 
 function fits(rule: Rule, value: unknown): boolean {
