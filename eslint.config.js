@@ -95,6 +95,12 @@ module.exports = [
     // Tools and test servers report on their own console; tests read it.
     rules: { 'no-console': 'off' },
   },
+  {
+    // The harness's `use...` helpers (useFakePlatform) register a test file's own hooks from its
+    // top level; they are not React hooks.
+    files: TESTS,
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
   layer(['src/core/**'], ['components', ...SUBSYSTEMS, 'shell'], {
     allow: ['**/components/KzToast'],
     forbid: INDEX_IMPORTS,

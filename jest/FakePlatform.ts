@@ -9,6 +9,11 @@
  *   expect(platform.last().headers.clienttimezone).toBe('8');
  *   await platform.close();
  *
+ * In a test file (or a describe block), `useFakePlatform()` does the start, the `reset()` before
+ * each test and the close:
+ *   const platform = useFakePlatform();
+ *   beforeEach(() => platform.on('GET', '/Account/LoginSupport', { json: [] }));
+ *
  * Matching: a text matches the raw path (everything before "?", double slashes kept); a RegExp is
  * tested against the raw URL (path and query); a function gets the recorded request. The method
  * may be '*'. The newest matching rule wins, so a test can override a rule set in `beforeEach`.
@@ -108,15 +113,28 @@ export class FakePlatform {
   private held: Array<(reply?: Reply) => void> = [];
   private waiters: Array<(request: RecordedRequest) => void> = [];
 
-  private constructor(private readonly server: http.Server, readonly origin: string) {}
+  private readonly server = http.createServer((req, res) => this.handle(req, res));
+  // Set by `listen()`: `new FakePlatform()` is not listening yet.
+  private address?: string;
 
   static async start(): Promise<FakePlatform> {
-    let platform: FakePlatform | undefined;
-    const server = http.createServer((req, res) => platform?.handle(req, res));
-    await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    platform = new FakePlatform(server, `http://127.0.0.1:${port}`);
+    const platform = new FakePlatform();
+    await platform.listen();
     return platform;
+  }
+
+  /** "http://127.0.0.1:<port>", once listening. */
+  get origin(): string {
+    if (!this.address) {
+      throw new Error('The fake platform is not listening yet (it starts in beforeAll)');
+    }
+    return this.address;
+  }
+
+  async listen(): Promise<void> {
+    await new Promise<void>(resolve => this.server.listen(0, '127.0.0.1', resolve));
+    const { port } = this.server.address() as AddressInfo;
+    this.address = `http://127.0.0.1:${port}`;
   }
 
   /** The platform's success envelope around `Data`. */
@@ -327,4 +345,16 @@ export class FakePlatform {
     }
     res.writeHead(reply.status ?? 200, headers).end(body);
   }
+}
+
+/**
+ * The fake platform of the enclosing test file or describe block: listening before its tests,
+ * every rule and recorded request forgotten before each one, closed after them all.
+ */
+export function useFakePlatform(): FakePlatform {
+  const platform = new FakePlatform();
+  beforeAll(() => platform.listen());
+  beforeEach(() => platform.reset());
+  afterAll(() => platform.close());
+  return platform;
 }

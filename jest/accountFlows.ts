@@ -13,7 +13,7 @@
 import type { Task } from 'redux-saga';
 import type { Store } from '@reduxjs/toolkit';
 import type { KzAction } from '../src/core/KzAction';
-import { FakePlatform, type RecordedRequest, SETTINGS_API } from './FakePlatform';
+import { FakePlatform, type RecordedRequest, SETTINGS_API, useFakePlatform } from './FakePlatform';
 import { OidcServer } from './OidcServer';
 import { nodeSqlite } from './NodeSqlDatabase';
 import { installAccountNatives, resetAccountNatives } from './accountNatives';
@@ -69,8 +69,9 @@ export let app: App | undefined;
 
 /** Starts the servers for the file and gives each test fresh natives, databases and replies. */
 export function setUpAccountFlows(): void {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- it registers test hooks, not React ones
+  platform = useFakePlatform();
   beforeAll(async () => {
-    platform = await FakePlatform.start();
     identity = await OidcServer.start({
       accounts: { 'acc-1': ['company-1', 'company-2'] },
       // An ID token outliving its access token shows which of the two gives a switch's expiry.
@@ -79,15 +80,11 @@ export function setUpAccountFlows(): void {
     });
   });
 
-  afterAll(async () => {
-    await platform.close();
-    await identity.close();
-  });
+  afterAll(() => identity.close());
 
   beforeEach(() => {
     resetAccountNatives();
     nodeSqlite.removeAll();
-    platform.reset();
     scriptPlatform('company-1');
   });
 

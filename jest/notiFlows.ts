@@ -21,7 +21,7 @@ import { accountSaga } from '../src/account/accountSaga';
 import { ChatDAL } from '../src/notification/ChatDAL';
 import { notiSaga } from '../src/notification/notiSaga';
 import { SocketClient } from '../src/notification/SocketClient';
-import { FakePlatform } from './FakePlatform';
+import { FakePlatform, useFakePlatform } from './FakePlatform';
 import { MessagingServer, type ServerNotice } from './MessagingServer';
 import { nodeSqlite } from './NodeSqlDatabase';
 import { resetAccountNatives } from './accountNatives';
@@ -45,19 +45,13 @@ export let log: KzAction[];
 
 /** Starts the fake platform for the file and gives each test a messaging server, a screen and a log. */
 export function setUpNotiFlows(): void {
-  beforeAll(async () => {
-    platform = await FakePlatform.start();
-  });
-
-  afterAll(async () => {
-    await platform.close();
-    nodeSqlite.removeAll();
-  });
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- it registers test hooks, not React ones
+  platform = useFakePlatform();
+  afterAll(() => nodeSqlite.removeAll());
 
   beforeEach(async () => {
     resetAccountNatives();
     nodeSqlite.dropNoticeTables();
-    platform.reset();
     platform.on('GET', TASK_COUNTS, FakePlatform.ok({ PendingCount: 150, CandidateCount: 0 }));
     server = await MessagingServer.start();
     const routes = ['home', 'login', 'signinloading'].map(name => ({

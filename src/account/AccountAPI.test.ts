@@ -1,5 +1,5 @@
 import type { Store } from '@reduxjs/toolkit';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
 import { AccountAction } from '../core/AccountAction';
 import { AccountAPI } from './AccountAPI';
@@ -18,17 +18,10 @@ const AUTH_STATE: AuthState = {
   tokenType: 'Bearer',
 };
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let store: Store<any>;
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(() => platform.close());
-
 beforeEach(async () => {
-  platform.reset();
   platform.on('*', () => true, FakePlatform.ok(null));
   store = await TestSession.start();
   TestSession.chooseServer(platform.origin, 6);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { renderSignedOut } from '../../jest/signedOutStack';
 import { TestSession } from '../../jest/TestSession';
@@ -22,18 +22,9 @@ const TEXT = {
   current: 'Old password is incorrect',
 };
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
+const platform = useFakePlatform();
 
 beforeEach(() => {
-  platform.reset();
   platform.on('POST', CHANGE, FakePlatform.ok(true));
 });
 

@@ -1,6 +1,6 @@
 import { Image, Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { renderSignedOut } from '../../jest/signedOutStack';
 import { TestSession } from '../../jest/TestSession';
 import { AccountAction } from '../core/AccountAction';
@@ -37,18 +37,9 @@ const method = (Type: string, Description = `method ${Type}`): LoginTypeEntry =>
   Attrs: { Url: `/sign-in/${Type}`, Description },
 });
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
+const platform = useFakePlatform();
 
 beforeEach(() => {
-  platform.reset();
   platform.on('GET', '/Account/GetImageCode', FakePlatform.ok(IMAGE));
 });
 

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { RouteParams } from '../../jest/renderWithApp';
 import { renderSignedOut } from '../../jest/signedOutStack';
 import { TestSession, testMerchant } from '../../jest/TestSession';
@@ -16,18 +16,9 @@ jest.mock('react-native-config', () =>
 const ADFS = { Type: '8', Attrs: { Url: '/adfs/ls?wa=signin1.0', Description: 'Contoso' } };
 const EXCHANGE = '/adfs/GetMobileToken';
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
+const platform = useFakePlatform();
 
 beforeEach(() => {
-  platform.reset();
   platform.on('GET', EXCHANGE, FakePlatform.ok({ LoginResponse: testMerchant() }));
 });
 

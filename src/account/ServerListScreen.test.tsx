@@ -1,7 +1,7 @@
 import { NativeModules, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CameraFake, resetDeviceFakes } from '../../jest/deviceNatives';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { renderSignedOut } from '../../jest/signedOutStack';
 import { TestSession } from '../../jest/TestSession';
 import type { ServerEntry } from '../core/account';
@@ -19,18 +19,9 @@ const permissions =
   // eslint-disable-next-line @react-native/no-deep-imports -- the native module the app asks
   require('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid').default;
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
+const platform = useFakePlatform();
 
 beforeEach(() => {
-  platform.reset();
   platform.on('GET', '/Account/LoginSupport', FakePlatform.ok([{ Type: '0' }, { Type: '8' }]));
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
+import { FakePlatform, SETTINGS_API, useFakePlatform } from '../../jest/FakePlatform';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { ActionTypes } from '../core/ActionTypes';
@@ -22,18 +22,9 @@ const tenant = (TenantID: string, UserStatus = 1) => ({
   UserStatus,
 });
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
+const platform = useFakePlatform();
 
 beforeEach(() => {
-  platform.reset();
   platform.on(
     'GET',
     TENANTS,

@@ -2,7 +2,12 @@
  * A fresh install of each flavour, booted as the phone boots it, signs in by every method the
  * chosen server offers and reaches "home"; the tenant switch lands in the other company's home.
  */
-import { FakePlatform, type RecordedRequest, SETTINGS_API } from '../../jest/FakePlatform';
+import {
+  FakePlatform,
+  type RecordedRequest,
+  SETTINGS_API,
+  useFakePlatform,
+} from '../../jest/FakePlatform';
 import { OidcServer } from '../../jest/OidcServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { identityPage, resetAccountNatives } from '../../jest/accountNatives';
@@ -14,7 +19,7 @@ const TENANTS = `${SETTINGS_API}userinfo/V4/tenants`;
 const NAME = 'ada@example.com';
 const PASSWORD = 'pw-Secret1';
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let identity: OidcServer;
 let app: RealApp | undefined;
 
@@ -22,19 +27,14 @@ let app: RealApp | undefined;
 jest.setTimeout(15000);
 
 beforeAll(async () => {
-  platform = await FakePlatform.start();
   identity = await OidcServer.start({ accounts: { 'acc-1': ['company-1', 'company-2'] } });
 });
 
-afterAll(async () => {
-  await platform.close();
-  await identity.close();
-});
+afterAll(() => identity.close());
 
 beforeEach(() => {
   resetAccountNatives();
   nodeSqlite.removeAll();
-  platform.reset();
   scriptPlatform('company-1');
 });
 

@@ -1,4 +1,4 @@
-import { FakePlatform, type Reply } from '../../jest/FakePlatform';
+import { type Reply, useFakePlatform } from '../../jest/FakePlatform';
 import { logLines } from '../../jest/logLines';
 import { Malformed } from '../../jest/MalformedInput';
 import { TEST_AUTH_STATE, TestSession } from '../../jest/TestSession';
@@ -22,16 +22,9 @@ const SECRETS = {
   password: 'password-7785',
 };
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(() => platform.close());
+const platform = useFakePlatform();
 
 beforeEach(async () => {
-  platform.reset();
   await TestSession.start();
   TestSession.signInIdentity(platform.origin, {
     authState: { ...TEST_AUTH_STATE, ...SECRETS },

@@ -7,7 +7,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import type { Store } from '@reduxjs/toolkit';
-import { FakePlatform, type Reply } from '../../jest/FakePlatform';
+import { FakePlatform, type Reply, useFakePlatform } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
 import { useFakeClock } from '../../jest/fakeClock';
 import { AccountAction } from './AccountAction';
@@ -29,20 +29,11 @@ const WINTER_NOON = new Date('2025-01-15T12:00:00.000Z');
 
 const realPause: (ms: number) => Promise<void> = require('timers/promises').setTimeout;
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let store: Store<any, any>;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  platform.reset();
   store = await TestSession.start();
   TestSession.signInIdentity(platform.origin);
   render(
@@ -387,19 +378,10 @@ describe('headers', () => {
 });
 
 describe('the credential', () => {
-  let other: FakePlatform;
-
-  beforeAll(async () => {
-    other = await FakePlatform.start();
-  });
-
-  afterAll(async () => {
-    await other.close();
-  });
+  const other = useFakePlatform();
 
   beforeEach(() => {
     platform.on('*', () => true, FakePlatform.ok());
-    other.reset();
     other.on('*', () => true, FakePlatform.ok());
   });
 

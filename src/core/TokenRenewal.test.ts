@@ -1,5 +1,5 @@
 import type { Store } from '@reduxjs/toolkit';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { TEST_AUTH_STATE, TestSession, testMerchant } from '../../jest/TestSession';
 import { useFakeClock } from '../../jest/fakeClock';
 import type { Merchant } from '../account/AccountAPI';
@@ -74,23 +74,14 @@ describe('waitISToken', () => {
 });
 
 describe('refreshToken', () => {
-  let platform: FakePlatform;
+  const platform = useFakePlatform();
   const renewed: AuthState = {
     ...TEST_AUTH_STATE,
     accessToken: 'access-2',
     refreshToken: 'refresh-2',
   };
 
-  beforeAll(async () => {
-    platform = await FakePlatform.start();
-  });
-
-  afterAll(async () => {
-    await platform.close();
-  });
-
   beforeEach(() => {
-    platform.reset();
     jest.replaceProperty(KzConstants, 'Qelvane', false);
     TestSession.signInIdentity(platform.origin);
     SessionHooks.getMobileToken = authState =>

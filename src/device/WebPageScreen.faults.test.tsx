@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
 import { GeoFake, resetDeviceFakes } from '../../jest/deviceNatives';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { useFakePlatform } from '../../jest/FakePlatform';
 import { logLines } from '../../jest/logLines';
 import { Malformed } from '../../jest/MalformedInput';
 import { renderWithApp, RouteParams } from '../../jest/renderWithApp';
@@ -29,13 +29,7 @@ const coords = {
 // Requests that leave the page (close, scan) or wait on a tag (nfc) are tried elsewhere.
 const LEAVING = ['close', 'scan', 'nfc'];
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(() => platform.close());
+const platform = useFakePlatform();
 
 beforeEach(() => {
   resetDeviceFakes();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
 import { CameraFake, GeoFake, NfcFake, resetDeviceFakes } from '../../jest/deviceNatives';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { useFakePlatform } from '../../jest/FakePlatform';
 import { renderWithApp, RouteParams } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import '../account/ISHelper';
@@ -30,15 +30,7 @@ const coords = {
   speed: 0,
 };
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
+const platform = useFakePlatform();
 
 beforeEach(() => {
   resetDeviceFakes();

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback } fro
 import type { Task } from 'redux-saga';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useFakeClock } from '../../jest/fakeClock';
-import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
+import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { logLines } from '../../jest/logLines';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
@@ -33,22 +33,14 @@ const TASK = (id: string) => `${WF}/tasks/${id}`;
 const APPROVED_LINE = 'This task has been approved';
 const REJECTED_LINE = 'This task has been rejected';
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let app: AppRender;
 let flows: Task[] = [];
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-  nodeSqlite.removeAll();
-});
+afterAll(() => nodeSqlite.removeAll());
 
 beforeEach(() => {
   nodeSqlite.dropNoticeTables();
-  platform.reset();
   platform.on('PUT', HANDLE, FakePlatform.ok(null));
 });
 

@@ -1,6 +1,6 @@
 // The notification tab over the whole app: a decision taken on a card is still there after the
 // app has been started again.
-import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
+import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { cleanupAll, renderRealApp, type RealApp } from '../../jest/renderWithApp';
@@ -14,18 +14,14 @@ const CHAT = `${ACCOUNT}|0`;
 const HANDLE = `${WF}/tasks/handle`;
 const APPROVED = `${glyph.mdi('check-circle')} This task has been approved`;
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
+beforeEach(() => {
   platform.serveWorkflowData({});
   platform.on('PUT', HANDLE, FakePlatform.ok(null));
 });
 
-afterAll(async () => {
-  await platform.close();
-  nodeSqlite.removeAll();
-});
+afterAll(() => nodeSqlite.removeAll());
 
 function notice(id: string, title: string) {
   return {

@@ -4,7 +4,7 @@ import type { Task } from 'redux-saga';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useFakeClock } from '../../jest/fakeClock';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { useFakePlatform } from '../../jest/FakePlatform';
 import { MessagingServer, type ServerNotice } from '../../jest/MessagingServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { resetAccountNatives } from '../../jest/accountNatives';
@@ -30,7 +30,7 @@ const ACCOUNT = 'acc-1';
 const CHAT = `${ACCOUNT}|0`;
 const EMPTY = 'No notifications available';
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let server: MessagingServer;
 let app: AppRender;
 let flows: Task[] = [];
@@ -40,19 +40,11 @@ let appStateListeners: Set<(state: AppStateStatus) => void>;
 let scrolls: jest.SpyInstance;
 const initialAppState = AppState.currentState;
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-  nodeSqlite.removeAll();
-});
+afterAll(() => nodeSqlite.removeAll());
 
 beforeEach(async () => {
   resetAccountNatives();
   nodeSqlite.dropNoticeTables();
-  platform.reset();
   server = await MessagingServer.start();
   // The app's state as the system reports it, with subscriptions that really end.
   (AppState as { currentState: unknown }).currentState = 'active';

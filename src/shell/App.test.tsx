@@ -1,4 +1,4 @@
-import { FakePlatform } from '../../jest/FakePlatform';
+import { useFakePlatform } from '../../jest/FakePlatform';
 import { renderRealApp, type RealApp, type StartupStep } from '../../jest/renderWithApp';
 import { TEST_AUTH_STATE, testMerchant } from '../../jest/TestSession';
 import { openTab } from '../../jest/signedInApp';
@@ -15,16 +15,8 @@ const T = {
   NOTI_REFRESH: 'NOTI_REFRESH',
 };
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let app: RealApp | undefined;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
 
 afterEach(() => {
   app = undefined;

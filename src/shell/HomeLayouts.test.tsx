@@ -1,5 +1,5 @@
 // The home of each build flavour and company version, over the whole app as it starts.
-import { FakePlatform } from '../../jest/FakePlatform';
+import { useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import type { RealApp } from '../../jest/renderWithApp';
 import { HOME_DATA, openTab, saveHomeData, startSignedInApp } from '../../jest/signedInApp';
@@ -7,16 +7,11 @@ import { HOME_DATA, openTab, saveHomeData, startSignedInApp } from '../../jest/s
 // Each test loads the whole app afresh, which takes seconds on a loaded machine.
 jest.setTimeout(15000);
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let app: RealApp | undefined;
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
+beforeEach(() => {
   platform.serveWorkflowData(HOME_DATA);
-});
-
-afterAll(async () => {
-  await platform.close();
 });
 
 afterEach(() => {

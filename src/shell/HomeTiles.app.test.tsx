@@ -1,20 +1,17 @@
 // The tiles of the home tabs over the whole app, their data saved by an earlier run: each opens
 // its platform page, signed in.
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import type { RealApp } from '../../jest/renderWithApp';
 import { openTab, saveHomeData, startSignedInApp } from '../../jest/signedInApp';
 
 // Each test loads the whole app afresh, which takes seconds on a loaded machine.
 jest.setTimeout(15000);
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
+beforeEach(() => {
   platform.on('*', () => true, FakePlatform.ok(null));
 });
-
-afterAll(() => platform.close());
 
 function startHome(product: boolean, version: number): Promise<RealApp> {
   return startSignedInApp(platform.origin, { product, version, saved: saveHomeData });

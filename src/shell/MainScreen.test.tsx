@@ -1,4 +1,4 @@
-import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
+import { FakePlatform, SETTINGS_API, useFakePlatform } from '../../jest/FakePlatform';
 import { identityPage, pushDevice, resetAccountNatives } from '../../jest/accountNatives';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { OidcServer } from '../../jest/OidcServer';
@@ -9,24 +9,19 @@ jest.setTimeout(15000);
 
 const MYINFO = `${SETTINGS_API}userinfo/V4/myinfo`;
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let identity: OidcServer;
 let app: RealApp | undefined;
 
 beforeAll(async () => {
-  platform = await FakePlatform.start();
   identity = await OidcServer.start({ accounts: { 'acc-1': ['company-1', 'company-2'] } });
 });
 
-afterAll(async () => {
-  await platform.close();
-  await identity.close();
-});
+afterAll(() => identity.close());
 
 beforeEach(() => {
   resetAccountNatives();
   nodeSqlite.removeAll();
-  platform.reset();
   platform.on('GET', MYINFO, request =>
     FakePlatform.ok({
       UserModel: { AccountID: 'acc-1' },

@@ -1,14 +1,13 @@
 // The request and draft lists and the settings open from the shell's rows, over the whole app.
-import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
+import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { openTab, startSignedInApp } from '../../jest/signedInApp';
 
 // Each test loads the whole app afresh, which takes seconds on a loaded machine.
 jest.setTimeout(15000);
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
+beforeEach(() => {
   platform.on('*', () => true, FakePlatform.ok(null));
   platform.on(
     'GET',
@@ -27,8 +26,6 @@ beforeAll(async () => {
     ),
   );
 });
-
-afterAll(() => platform.close());
 
 test.each([
   ['the drawer', 1, 'My Requests', 'Leave of Ada'],

@@ -1,6 +1,6 @@
 // A password sign-in in the running app: the bootstrap's loads fill the home tabs, and the
 // socket it starts brings the notices to the notification tab.
-import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
+import { FakePlatform, SETTINGS_API, useFakePlatform } from '../../jest/FakePlatform';
 import { renderRealApp } from '../../jest/renderWithApp';
 import { HOME_DATA, openTab } from '../../jest/signedInApp';
 import { testMerchant } from '../../jest/TestSession';
@@ -8,13 +8,7 @@ import { testMerchant } from '../../jest/TestSession';
 // Each test loads the whole app afresh, which takes seconds on a loaded machine.
 jest.setTimeout(15000);
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(() => platform.close());
+const platform = useFakePlatform();
 
 test('after a password sign-in the forms, workspace lists and reports reach their tabs', async () => {
   const merchant = testMerchant({

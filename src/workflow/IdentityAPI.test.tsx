@@ -6,7 +6,7 @@ import { Provider, Toast } from '@ant-design/react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
 import type { ApiResponse } from '../core/Request';
 import { IdentityAPI } from './IdentityAPI';
@@ -16,19 +16,10 @@ const SETTINGS = '/DunmereSettings/_API/Ver(3.0)/';
 const NETWORK_ERROR =
   'Unable to connect to network or server error, please check your network connection and try again later';
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
+const platform = useFakePlatform();
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  platform.reset();
   await TestSession.start();
   TestSession.signInIdentity(platform.origin);
   render(

@@ -6,7 +6,7 @@ import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { pauseReal, untilReal } from '../../jest/realWait';
 import { renderWithApp, type AppRender } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
@@ -39,20 +39,11 @@ const DRAFT: DraftRecord = {
   DefKey: 'travel plan',
 };
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let app: AppRender;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  platform.reset();
 });
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TextInput, TouchableWithoutFeedback } from 'react-native';
 import { useFakeClock } from '../../jest/fakeClock';
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { untilReal } from '../../jest/realWait';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
@@ -21,19 +21,10 @@ const WF = '/Tamsel/_API/Ver(3.0)/api';
 const REQUESTS_INFINITE = `${WF}/applications/infinite`;
 const BRIEFS = [{ DefName: 'Leave', DefKey: 'leave & travel' }];
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
+const platform = useFakePlatform();
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  platform.reset();
   // The app's own timers (label motion, the Search lock) on fake time; loopback I/O on real time.
   useFakeClock();
   platform.on('GET', `${WF}/procdefs/brief`, request => FakePlatform.page(BRIEFS, request));

@@ -5,7 +5,7 @@ jest.mock('react-native-config', () =>
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
-import { FakePlatform, type RecordedRequest } from '../../jest/FakePlatform';
+import { FakePlatform, type RecordedRequest, useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { pauseReal, untilReal } from '../../jest/realWait';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
@@ -41,21 +41,12 @@ const draftRow = (n: number) => ({
   DefKey: 'leave',
 });
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let requests: Array<Record<string, unknown>>;
 let drafts: Array<Record<string, unknown>>;
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
-
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  platform.reset();
   requests = Array.from({ length: 25 }, (_, i) => requestRow(i + 1));
   drafts = Array.from({ length: 3 }, (_, i) => draftRow(i + 1));
   platform.on(

@@ -1,4 +1,4 @@
-import { FakePlatform } from '../../jest/FakePlatform';
+import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
 import { ApplicationStatusEnum, DirectionEnum, TamselAPI, TaskType } from './TamselAPI';
 
@@ -13,16 +13,9 @@ const NOW = 1767225600000;
 const ODD_ID = 'a/b?c&d';
 const ODD_ID_ENCODED = 'a%2Fb%3Fc%26d';
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(() => platform.close());
+const platform = useFakePlatform();
 
 beforeEach(async () => {
-  platform.reset();
   platform.on('*', () => true, FakePlatform.ok(null));
   await TestSession.start();
   TestSession.signInIdentity(platform.origin);

@@ -1,18 +1,12 @@
 // A task row and the page screen it opens, over the whole app: the row checks its task again
 // when the page closes.
-import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
+import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { startSignedInApp } from '../../jest/signedInApp';
 
 // Each test loads the whole app afresh, which takes seconds on a loaded machine.
 jest.setTimeout(15000);
 
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(() => platform.close());
+const platform = useFakePlatform();
 
 const TASK = {
   TaskID: 'p-1',
@@ -24,7 +18,6 @@ const TASK = {
 };
 
 beforeEach(() => {
-  platform.reset();
   platform.on('*', () => true, FakePlatform.ok(null));
   platform.on(
     'GET',

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SwipeRow } from 'react-native-swipe-list-view';
-import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
+import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
@@ -27,7 +27,7 @@ const PAST = '2020-03-01 08:00:00';
 const FUTURE = '2099-03-01 08:00:00';
 const CHANGED = '2024-05-06 07:08:09';
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let countRequests: KzAction[];
 
 function task(overrides: Partial<TaskRecord> = {}): TaskRecord {
@@ -75,14 +75,7 @@ async function press(text: string) {
   });
 }
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(() => platform.close());
-
 beforeEach(() => {
-  platform.reset();
   platform.on('*', () => true, FakePlatform.ok(null));
 });
 

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
+import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { KzContext } from '../core/KzContext';
@@ -25,7 +25,7 @@ const COMMENT_TIP = 'Please enter comments';
 
 type Panel = Omit<TaskPanelModalProps, 'onClose' | 'onSubmit'>;
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let onSubmit: jest.Mock;
 let onClose: jest.Mock;
 
@@ -76,14 +76,7 @@ async function submit() {
 const decisions = () => platform.find('PUT', `${WF}/tasks/handle`);
 const busy = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(() => platform.close());
-
 beforeEach(() => {
-  platform.reset();
   platform.on('PUT', `${WF}/tasks/handle`, FakePlatform.ok(null));
   onSubmit = jest.fn();
   onClose = jest.fn();

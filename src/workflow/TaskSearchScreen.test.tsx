@@ -5,7 +5,7 @@ jest.mock('react-native-config', () =>
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TextInput } from 'react-native';
 import { useFakeClock, type FakeClock } from '../../jest/fakeClock';
-import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
+import { FakePlatform, SETTINGS_API, useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { untilReal } from '../../jest/realWait';
 import { RouteParams, renderWithApp, type AppRender } from '../../jest/renderWithApp';
@@ -29,20 +29,11 @@ const BRIEFS = [
   { DefName: 'Expense', DefKey: 'expense' },
 ];
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let clock: FakeClock;
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  platform.reset();
   // The app's own timers (label motion, the Search lock) on fake time; loopback I/O on real time.
   clock = useFakeClock();
   platform.on('GET', USER_SEARCH, request => FakePlatform.page(USERS, request));

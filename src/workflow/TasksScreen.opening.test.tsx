@@ -1,21 +1,14 @@
-import { FakePlatform, WORKFLOW_API as WF } from '../../jest/FakePlatform';
+import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import { testMerchant } from '../../jest/TestSession';
 
 // Each test loads the whole app afresh, which takes seconds on a loaded machine.
 jest.setTimeout(15000);
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let app: RealApp | undefined;
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(() => platform.close());
-
 beforeEach(() => {
-  platform.reset();
   platform.on('*', () => true, FakePlatform.ok(null));
   const pending = [{ TaskID: 'p-1', Name: 'Pending leave', FlowNo: 'LV-1', Outcome: '' }];
   const claimable = [{ TaskID: 'c-1', Name: 'Claimable trip', FlowNo: 'TR-1', Outcome: '' }];

@@ -1,6 +1,11 @@
 import { FlatList, TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FakePlatform, WORKFLOW_API as WF, type RecordedRequest } from '../../jest/FakePlatform';
+import {
+  FakePlatform,
+  WORKFLOW_API as WF,
+  type RecordedRequest,
+  useFakePlatform,
+} from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
@@ -21,7 +26,7 @@ const CLAIMABLE = `${WF}/tasks/candidate/infinite`;
 const SERVER_ERROR =
   'Unable to connect to network or server error, please check your network connection and try again later';
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 /** The server's list, newest first; tests change it between loads. */
 let serverRows: TaskRecord[];
 
@@ -79,14 +84,7 @@ function headerTitle() {
   return config[0]?.props.title;
 }
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(() => platform.close());
-
 beforeEach(() => {
-  platform.reset();
   serverRows = taskRows(1, 25);
   const pager = FakePlatform.infinite(() => serverRows, 'TaskID');
   platform.on('GET', PENDING, pager);

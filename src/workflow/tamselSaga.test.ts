@@ -5,6 +5,7 @@ import {
   SETTINGS_API,
   WORKFLOW_API,
   type RecordedRequest,
+  useFakePlatform,
 } from '../../jest/FakePlatform';
 import type { KzAction } from '../core/KzAction';
 import { pollReal, realTimers } from '../../jest/realTime';
@@ -36,26 +37,17 @@ const PROFILE_PATH = `${WORKFLOW_API}/appprofile`;
 const CATEGORIES_PATH = `${WORKFLOW_API}/categories`;
 const REPORTS_PATH = `${WORKFLOW_API}/reports/all`;
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 let m: Flavour;
 let store: Store<any>;
 let flows: Task | undefined;
 let log: KzAction[];
-
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
 
 afterEach(() => {
   flows?.cancel();
   flows = undefined;
   jest.restoreAllMocks();
   platform.release();
-  platform.reset();
   jest.useRealTimers();
 });
 

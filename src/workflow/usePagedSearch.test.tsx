@@ -6,7 +6,12 @@ import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image } from 'react-native';
 import { useFakeClock, type FakeClock } from '../../jest/fakeClock';
-import { FakePlatform, type RecordedRequest, SETTINGS_API } from '../../jest/FakePlatform';
+import {
+  FakePlatform,
+  type RecordedRequest,
+  SETTINGS_API,
+  useFakePlatform,
+} from '../../jest/FakePlatform';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { pauseReal, untilReal } from '../../jest/realWait';
 import { TestSession } from '../../jest/TestSession';
@@ -26,21 +31,12 @@ const USERS = Array.from({ length: 45 }, (_, i) => ({
   Attr: { Email: `user${i + 1}@example.com`, Photo: i === 0 ? '/photos/u1.png' : undefined },
 }));
 
-let platform: FakePlatform;
+const platform = useFakePlatform();
 // The app's timers (the 400 ms pause, the Search lock) on fake time; loopback I/O on real time.
 let clock: FakeClock;
 
-beforeAll(async () => {
-  platform = await FakePlatform.start();
-});
-
-afterAll(async () => {
-  await platform.close();
-});
-
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  platform.reset();
   clock = useFakeClock();
 });
 
