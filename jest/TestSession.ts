@@ -6,7 +6,7 @@
  *   TestSession.signInSecret(platform.origin);            // API version 5, merchant `Secret`
  *   const signOuts = TestSession.watch(ActionTypes.ACCOUNT_SIGNOUT);   // actions seen by flows
  * The server goes in as a chosen custom server, so outside the product flavour `GetAPIPrefix`
- * gives `origin` (see jest/configWith.ts for the flavour).
+ * gives `origin` (see jest/suiteFlavour.ts for the flavour).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Store } from '@reduxjs/toolkit';

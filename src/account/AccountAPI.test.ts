@@ -1,13 +1,10 @@
 import type { Store } from '@reduxjs/toolkit';
+import '../../jest/suiteFlavour';
 import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
 import { AccountAction } from '../core/AccountAction';
 import { AccountAPI } from './AccountAPI';
 import type { AuthState } from './ISHelper';
-
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const SETTINGS = '/DunmereSettings/_API/Ver(3.0)/';
 const AUTH_STATE: AuthState = {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import '../../jest/suiteFlavour';
 import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { renderSignedOut } from '../../jest/signedOutStack';
@@ -8,10 +9,6 @@ import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { pauseReal } from '../../jest/realWait';
 import { ChangePwdScreen } from './ChangePwdScreen';
-
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const CHANGE = '/Account/ChangePWD';
 const TEXT = {

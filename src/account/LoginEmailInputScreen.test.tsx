@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import '../../jest/suiteFlavour';
 import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { renderSignedOut } from '../../jest/signedOutStack';
 import { TestSession } from '../../jest/TestSession';
@@ -9,10 +10,6 @@ import { ActionTypes } from '../core/ActionTypes';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { pauseReal } from '../../jest/realWait';
-
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const CHECK = '/Account/CheckLgoinID';
 const PASSWORD = 'pw-Secret1';

@@ -1,5 +1,7 @@
 import { Image, Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The office-suite build, whose "login" is this screen.
+import '../../jest/suiteFlavour';
 import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { renderSignedOut } from '../../jest/signedOutStack';
 import { TestSession } from '../../jest/TestSession';
@@ -12,11 +14,6 @@ import { PathConfig } from '../core/PathConfig';
 import { logLines } from '../../jest/logLines';
 import { pauseReal } from '../../jest/realWait';
 import type { LoginTypeEntry } from './AccountAPI';
-
-// The office-suite build, whose "login" is this screen.
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const NAME = 'ada@example.com';
 const PASSWORD = 'pw-Secret1';

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import '../../jest/suiteFlavour';
 import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { RouteParams } from '../../jest/renderWithApp';
 import { renderSignedOut } from '../../jest/signedOutStack';
@@ -8,10 +9,6 @@ import { ActionTypes } from '../core/ActionTypes';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { pauseReal } from '../../jest/realWait';
-
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const ADFS = { Type: '8', Attrs: { Url: '/adfs/ls?wa=signin1.0', Description: 'Contoso' } };
 const EXCHANGE = '/adfs/GetMobileToken';

@@ -1,5 +1,7 @@
 import { NativeModules, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+// The office-suite build: its sign-in screen offers the server choice.
+import '../../jest/suiteFlavour';
 import { CameraFake, resetDeviceFakes } from '../../jest/deviceNatives';
 import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { renderSignedOut } from '../../jest/signedOutStack';
@@ -9,11 +11,6 @@ import { AccountAction } from '../core/AccountAction';
 import { ActionTypes } from '../core/ActionTypes';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
-
-// The office-suite build: its sign-in screen offers the server choice.
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const permissions =
   // eslint-disable-next-line @react-native/no-deep-imports -- the native module the app asks

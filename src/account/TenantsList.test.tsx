@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+// The sessions below choose the fake platform as their server, which the suite build reaches.
+import '../../jest/suiteFlavour';
 import { FakePlatform, SETTINGS_API, useFakePlatform } from '../../jest/FakePlatform';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
@@ -8,11 +10,6 @@ import { PathConfig } from '../core/PathConfig';
 import { Side } from '../shell/Side';
 import { pauseReal } from '../../jest/realWait';
 import { SwitchTenantScreen } from './SwitchTenantScreen';
-
-// The sessions below choose the fake platform as their server, which the suite build reaches.
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const TENANTS = `${SETTINGS_API}userinfo/V4/tenants`;
 const tenant = (TenantID: string, UserStatus = 1) => ({

@@ -1,3 +1,5 @@
+// The custom-server flavour: the chosen server's address is the platform prefix.
+import '../../jest/suiteFlavour';
 import { type Reply, useFakePlatform } from '../../jest/FakePlatform';
 import { logLines } from '../../jest/logLines';
 import { Malformed } from '../../jest/MalformedInput';
@@ -5,11 +7,6 @@ import { TEST_AUTH_STATE, TestSession } from '../../jest/TestSession';
 import { AccountAPI } from '../account/AccountAPI';
 import { IdentityAPI } from '../workflow/IdentityAPI';
 import { DirectionEnum, TamselAPI } from '../workflow/TamselAPI';
-
-// The custom-server flavour: the chosen server's address is the platform prefix.
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 // Replies of a platform that is broken, behind a proxy, or not the platform at all.
 const SEED = 20260104;

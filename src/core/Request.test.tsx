@@ -1,12 +1,9 @@
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
-
 import { Provider, Toast } from '@ant-design/react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import type { Store } from '@reduxjs/toolkit';
+import '../../jest/suiteFlavour';
 import { FakePlatform, type Reply, useFakePlatform } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
 import { useFakeClock } from '../../jest/fakeClock';

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
+// The suite flavour: the chosen server, here the fake platform, is the API prefix.
+import '../../jest/suiteFlavour';
 import { GeoFake, resetDeviceFakes } from '../../jest/deviceNatives';
 import { useFakePlatform } from '../../jest/FakePlatform';
 import { logLines } from '../../jest/logLines';
@@ -9,11 +11,6 @@ import { TestSession } from '../../jest/TestSession';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { WebPageScreen } from './WebPageScreen';
-
-// The suite flavour: the chosen server, here the fake platform, is the API prefix.
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const SEED = 20260105;
 // A phone that gives every member of the position.

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
+// The suite flavour: the chosen server, here the fake platform, is the API prefix.
+import '../../jest/suiteFlavour';
 import { CameraFake, GeoFake, NfcFake, resetDeviceFakes } from '../../jest/deviceNatives';
 import { useFakePlatform } from '../../jest/FakePlatform';
 import { renderWithApp, RouteParams } from '../../jest/renderWithApp';
@@ -12,11 +14,6 @@ import { PathConfig } from '../core/PathConfig';
 import { logLines } from '../../jest/logLines';
 import { CameraScreen } from './CameraScreen';
 import { WebPageScreen } from './WebPageScreen';
-
-// The suite flavour: the chosen server, here the fake platform, is the API prefix.
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const FOREIGN = 'https://elsewhere.example.net';
 // A phone that gives every member of the position.

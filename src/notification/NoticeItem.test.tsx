@@ -2,6 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback } from 'react-native';
 import type { Task } from 'redux-saga';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+// The suite flavour: the chosen server's address is the platform prefix.
+import '../../jest/suiteFlavour';
 import { useFakeClock } from '../../jest/fakeClock';
 import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
@@ -20,11 +22,6 @@ import type { ChatMessage } from './InstructionEnum';
 import { NoticeItem, type NoticeBody, type NoticeButton } from './NoticeItem';
 import { notiSaga } from './notiSaga';
 import { SocketClient } from './SocketClient';
-
-// The suite flavour: the chosen server's address is the platform prefix.
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const ACCOUNT = 'acc-1';
 const CHAT = `${ACCOUNT}|0`;

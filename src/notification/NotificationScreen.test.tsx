@@ -3,6 +3,8 @@ import { AppState, FlatList, RefreshControl, Text, type AppStateStatus } from 'r
 import type { Task } from 'redux-saga';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The suite flavour: the chosen server's address is the platform prefix.
+import '../../jest/suiteFlavour';
 import { useFakeClock } from '../../jest/fakeClock';
 import { useFakePlatform } from '../../jest/FakePlatform';
 import { MessagingServer, type ServerNotice } from '../../jest/MessagingServer';
@@ -20,11 +22,6 @@ import { ChatDAL } from './ChatDAL';
 import { notiSaga } from './notiSaga';
 import { NotificationScreen } from './NotificationScreen';
 import { SocketClient } from './SocketClient';
-
-// The suite flavour: the chosen server's address is the platform prefix.
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const ACCOUNT = 'acc-1';
 const CHAT = `${ACCOUNT}|0`;

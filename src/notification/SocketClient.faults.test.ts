@@ -1,4 +1,6 @@
 import type { Task } from 'redux-saga';
+// The custom-server flavour: the chosen server's address is the platform prefix.
+import '../../jest/suiteFlavour';
 import { resetAccountNatives } from '../../jest/accountNatives';
 import { logLines } from '../../jest/logLines';
 import { Malformed } from '../../jest/MalformedInput';
@@ -14,11 +16,6 @@ import { InstructionEnum, SOCKET_TOKEN_REFUSED } from './InstructionEnum';
 import { notiSaga } from './notiSaga';
 import { SocketClient, SocketState } from './SocketClient';
 import { SocketFrame } from './SocketFrame';
-
-// The custom-server flavour: the chosen server's address is the platform prefix.
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const SEED = 20260102;
 const SOCKET_TOKEN = 'socket-token-5521';

@@ -1,5 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { Store } from '@reduxjs/toolkit';
+// The suite flavour: the chosen server's address is the platform prefix.
+import '../../jest/suiteFlavour';
 import { MessagingServer, wireJSON } from '../../jest/MessagingServer';
 import { TestSession } from '../../jest/TestSession';
 import { AccountAction } from '../core/AccountAction';
@@ -7,11 +9,6 @@ import type { KzAction } from '../core/KzAction';
 import { SocketHooks } from '../core/SocketHooks';
 import { wireHooks } from '../shell/Startup';
 import { SocketClient, SocketState } from './SocketClient';
-
-// The suite flavour: the chosen server's address is the platform prefix.
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
   doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],

@@ -1,3 +1,4 @@
+import '../../jest/suiteFlavour';
 import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
 import { TestSession, testMerchant } from '../../jest/TestSession';
 import { AccountAction } from '../core/AccountAction';
@@ -13,10 +14,6 @@ import {
   range,
   storedIds,
 } from '../../jest/notiFlows';
-
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 setUpNotiFlows();
 

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import '../../jest/suiteFlavour';
 import type { ServerNotice } from '../../jest/MessagingServer';
 import { TestSession } from '../../jest/TestSession';
 import { NotificationAction } from '../core/NotificationAction';
@@ -24,10 +25,6 @@ import {
 } from '../../jest/notiFlows';
 import { ChatDAL } from './ChatDAL';
 import { SocketState } from './SocketClient';
-
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 setUpNotiFlows();
 

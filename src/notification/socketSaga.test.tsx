@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import '../../jest/suiteFlavour';
 import { FakePlatform } from '../../jest/FakePlatform';
 import type { ServerNotice } from '../../jest/MessagingServer';
 import { pushDevice } from '../../jest/accountNatives';
@@ -29,10 +30,6 @@ import {
   storeInTables,
 } from '../../jest/notiFlows';
 import { SocketState } from './SocketClient';
-
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 setUpNotiFlows();
 

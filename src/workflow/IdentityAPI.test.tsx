@@ -1,11 +1,8 @@
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
-
 import { Provider, Toast } from '@ant-design/react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+import '../../jest/suiteFlavour';
 import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
 import type { ApiResponse } from '../core/Request';

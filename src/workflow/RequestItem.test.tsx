@@ -1,11 +1,8 @@
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
-
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import '../../jest/suiteFlavour';
 import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { pauseReal, untilReal } from '../../jest/realWait';
 import { renderWithApp, type AppRender } from '../../jest/renderWithApp';

@@ -1,10 +1,7 @@
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
-
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TextInput, TouchableWithoutFeedback } from 'react-native';
+import '../../jest/suiteFlavour';
 import { useFakeClock } from '../../jest/fakeClock';
 import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';

@@ -1,10 +1,7 @@
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
-
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
+import '../../jest/suiteFlavour';
 import { FakePlatform, type RecordedRequest, useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { pauseReal, untilReal } from '../../jest/realWait';

@@ -1,10 +1,7 @@
+import '../../jest/suiteFlavour';
 import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import { TestSession } from '../../jest/TestSession';
 import { ApplicationStatusEnum, DirectionEnum, TamselAPI, TaskType } from './TamselAPI';
-
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const WF = '/Tamsel/_API/Ver(3.0)/api';
 const SETTINGS = '/DunmereSettings/_API/Ver(3.0)/';

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SwipeRow } from 'react-native-swipe-list-view';
+import '../../jest/suiteFlavour';
 import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
@@ -14,10 +15,6 @@ import { PathConfig } from '../core/PathConfig';
 import { pauseReal } from '../../jest/realWait';
 import { TaskItem, TaskOutcomeColor } from './TaskItem';
 import { TaskType, type TaskRecord } from './TamselAPI';
-
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const PROCESSED = 'Task has been processed or canceled or not exist';
 const CLAIMED = 'The task has been claimed';

@@ -8,15 +8,12 @@ import {
   View,
 } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import '../../jest/suiteFlavour';
 import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
 import { KzContext } from '../core/KzContext';
 import { TaskPanelModal, TaskPanelType, type TaskPanelModalProps } from './TaskPanelModal';
-
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const PROCESSED = 'Task has been processed or canceled or not exist';
 const SERVER_ERROR =

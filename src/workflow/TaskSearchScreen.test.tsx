@@ -1,9 +1,6 @@
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, TextInput } from 'react-native';
+import '../../jest/suiteFlavour';
 import { useFakeClock, type FakeClock } from '../../jest/fakeClock';
 import { FakePlatform, SETTINGS_API, useFakePlatform } from '../../jest/FakePlatform';
 import { glyph } from '../../jest/kitTestUtils';

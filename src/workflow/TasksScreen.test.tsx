@@ -1,5 +1,6 @@
 import { FlatList, TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import '../../jest/suiteFlavour';
 import {
   FakePlatform,
   WORKFLOW_API as WF,
@@ -16,10 +17,6 @@ import { pauseReal } from '../../jest/realWait';
 import type { TaskListRouteParams } from './WorkflowRouteParams';
 import { TaskType, type TaskRecord } from './TamselAPI';
 import { TasksScreen } from './TasksScreen';
-
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
 
 const PENDING = `${WF}/tasks/infinite`;
 const CLAIMABLE = `${WF}/tasks/candidate/infinite`;

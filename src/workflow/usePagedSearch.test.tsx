@@ -1,10 +1,7 @@
-jest.mock('react-native-config', () =>
-  require('../../jest/configWith').configWith({ Qelvane: 'false' }),
-);
-
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image } from 'react-native';
+import '../../jest/suiteFlavour';
 import { useFakeClock, type FakeClock } from '../../jest/fakeClock';
 import {
   FakePlatform,
