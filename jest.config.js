@@ -6,6 +6,8 @@ module.exports = {
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+  // Every spy and replaced property is put back before the next test.
+  restoreMocks: true,
   testPathIgnorePatterns: ['/node_modules/', '/android/', '/build/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage|-picker|-vector-icons|-cookies)?|@react-navigation|@ant-design|@bang88|@noble|@op-engineering|react-redux|redux|redux-saga|@redux-saga|immer|react-native-.*)/)',

@@ -40,8 +40,6 @@ beforeEach(() => {
   platform.on('GET', '/Account/GetImageCode', FakePlatform.ok(IMAGE));
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 const account = () => KzGlobal.store!.getState().account;
 const sent = () => platform.find('POST', '/Account/LoginIn').map(request => request.json);
 

@@ -108,7 +108,6 @@ describe('SwitchTenantScreen', () => {
     await pauseReal(450);
     expect(app.currentRoute()?.name).toBe(PathConfig.Home);
     expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 });
 

@@ -17,6 +17,5 @@ describe('WebCookieCleaner', () => {
     delete table.RNCookieManagerAndroid;
     const { WebCookieCleaner } = require('./WebCookieCleaner');
     await expect(WebCookieCleaner.clearAll()).resolves.toBe(false);
-    jest.restoreAllMocks();
   });
 });

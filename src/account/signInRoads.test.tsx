@@ -40,7 +40,6 @@ beforeEach(() => {
 
 afterEach(() => {
   app = undefined;
-  jest.restoreAllMocks();
 });
 
 function companyRecord(company: string) {

@@ -52,7 +52,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   KzGlobal.navigator = undefined;
   opened = undefined;
 });

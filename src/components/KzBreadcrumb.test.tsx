@@ -95,7 +95,8 @@ describe('KzBreadcrumb scrolling', () => {
     scrollToEnd = jest.spyOn(ScrollView.prototype as any, 'scrollToEnd');
   });
   afterEach(() => {
-    scrollToEnd.mockRestore();
+    // The preset's own mock, which restoreMocks leaves as it is: its calls go.
+    scrollToEnd.mockReset();
     jest.useRealTimers();
   });
 

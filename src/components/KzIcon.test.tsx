@@ -37,8 +37,6 @@ describe('KzIcon font choice', () => {
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => warn.mockRestore());
-
   test.each([
     // [case, name, iconFont, family, content]
     ['solid style', 'fa-solid fa-spinner', undefined, FA6_SOLID, fa6.solid('spinner')],

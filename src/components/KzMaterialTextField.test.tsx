@@ -225,7 +225,8 @@ describe('KzMaterialTextField text and handle', () => {
     expect(openChooser).toHaveBeenCalledTimes(2);
     advance(200);
     expect(label('Applicant')).toMatchObject({ top: -2, fontSize: 12 });
-    blur.mockRestore();
+    // The preset's own mock, which restoreMocks leaves as it is: its calls go.
+    blur.mockReset();
   });
 
   test('an element label keeps its own look', () => {

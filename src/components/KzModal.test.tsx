@@ -96,28 +96,24 @@ describe('KzModal.loading', () => {
 
   test('the hardware back button is consumed and leaves the dialog open', async () => {
     const handlers: Array<() => boolean | null | undefined> = [];
-    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler as () => boolean);
       return {
         remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1),
       };
     });
-    try {
-      renderHost();
-      const onClose = jest.fn();
-      showLoading({ onClose });
-      expect(handlers).toHaveLength(1);
-      let consumed: boolean | null | undefined;
-      act(() => {
-        consumed = handlers[0]();
-      });
-      expect(consumed).toBe(true);
-      await closingAnimation();
-      expect(screen.getByText('Cancel')).toBeTruthy();
-      expect(onClose).not.toHaveBeenCalled();
-    } finally {
-      listen.mockRestore();
-    }
+    renderHost();
+    const onClose = jest.fn();
+    showLoading({ onClose });
+    expect(handlers).toHaveLength(1);
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = handlers[0]();
+    });
+    expect(consumed).toBe(true);
+    await closingAnimation();
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
 

@@ -46,15 +46,9 @@ describe('KzRadioItem', () => {
     { row: 'a row without activeOpacity', disabled: false, activeOpacity: undefined, dimmed: 0.2 },
   ])('$row dims to $dimmed while pressed', async ({ disabled, activeOpacity, dimmed }) => {
     const fades = jest.spyOn(Animated, 'timing');
-    try {
-      renderWithKit(
-        <KzRadioItem title="Sales" disabled={disabled} activeOpacity={activeOpacity} />,
-      );
-      await userEvent.setup().press(screen.getByText('Sales'));
-      expect(fades.mock.calls.map(([, config]) => config.toValue)).toEqual([dimmed, 1]);
-    } finally {
-      fades.mockRestore();
-    }
+    renderWithKit(<KzRadioItem title="Sales" disabled={disabled} activeOpacity={activeOpacity} />);
+    await userEvent.setup().press(screen.getByText('Sales'));
+    expect(fades.mock.calls.map(([, config]) => config.toValue)).toEqual([dimmed, 1]);
   });
 
   test('an unchecked row keeps an empty tick column 35 wide so titles line up', () => {

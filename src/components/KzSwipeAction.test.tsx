@@ -93,8 +93,6 @@ describe('KzSwipeAction buttons', () => {
       .spyOn(SwipeRow.prototype as any, 'closeRow')
       .mockImplementation(() => undefined);
   });
-  afterEach(() => closeRow.mockRestore());
-
   test('pressing Delete closes the row and acts at once, without waiting for the close', () => {
     const order: string[] = [];
     closeRow.mockImplementation(() => order.push('close'));

@@ -49,7 +49,8 @@ describe('QVInput', () => {
     expect(focus).toHaveBeenCalledTimes(1);
     field.current!.blur();
     expect(blur).toHaveBeenCalledTimes(1);
-    focus.mockRestore();
-    blur.mockRestore();
+    // The preset's own mocks, which restoreMocks leaves as they are: their calls go.
+    focus.mockReset();
+    blur.mockReset();
   });
 });

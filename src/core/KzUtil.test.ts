@@ -12,10 +12,6 @@ const permissions: {
   // eslint-disable-next-line @react-native/no-deep-imports -- the native module's stand-in lives here
   require('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid').default;
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 describe('JSONParse', () => {
   test.each<[string, unknown, unknown]>([
     ['a record text', '{"a":1,"b":[true]}', { a: 1, b: [true] }],

@@ -17,10 +17,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 // Addresses that need the session are asked of `KzContext`, which gives `PageAddress` its facts.
 describe('getAppUrlByKey', () => {
   test.each<[string | number, string]>([

@@ -43,7 +43,6 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => Toast.removeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Runs a call inside act, so the toast it shows is drawn before the assertions. */

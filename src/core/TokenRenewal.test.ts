@@ -23,7 +23,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   Object.assign(SessionHooks, hooks);
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 

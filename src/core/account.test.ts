@@ -14,10 +14,6 @@ beforeEach(async () => {
   store = await TestSession.start();
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 describe('account slice', () => {
   test('starts signed out on the China server with the default sign-in methods', () => {
     expect(initialAccountState).toMatchObject({

@@ -23,7 +23,6 @@ beforeEach(() => {
 
 afterEach(() => {
   delete NativeModules.QelSoundManager;
-  jest.restoreAllMocks();
 });
 
 /** Opens the scanner over a host screen; gives the results it hands back. */

@@ -51,7 +51,6 @@ afterEach(() => {
   permissions.checkPermission.mockReset();
   permissions.checkPermission.mockResolvedValue(false);
   permissions.requestMultiplePermissions.mockClear();
-  jest.restoreAllMocks();
 });
 
 async function scanFrom(screenComponent: React.ComponentType<any>, name: string, text?: string) {

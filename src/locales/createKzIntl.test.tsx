@@ -23,10 +23,6 @@ describe('createKzIntl', () => {
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => {
-    warn.mockRestore();
-  });
-
   test('the English formatter exists from load', () => {
     expect(englishIntl.locale).toBe('en');
     expect(englishIntl.formatMessage({ id: CommonLocale.Cancel })).toBe('Cancel');
@@ -41,7 +37,6 @@ describe('createKzIntl', () => {
     expect(englishIntl.formatMessage({ id: MeLocale.OK }, { name: 'x' })).toBe(MeLocale.OK);
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
   });
 
   test.each([

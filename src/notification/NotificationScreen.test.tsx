@@ -59,7 +59,6 @@ afterEach(async () => {
   SocketClient.reset();
   await server.close();
   cleanup();
-  jest.restoreAllMocks();
   (AppState as { currentState: unknown }).currentState = initialAppState;
 });
 

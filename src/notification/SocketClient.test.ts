@@ -38,7 +38,6 @@ afterEach(async () => {
   SocketClient.reset();
   await server.close();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const client = () => SocketClient.getInstance();

@@ -253,7 +253,6 @@ describe('socket life', () => {
     await act(async () => {});
     expect(deviceLookups).not.toHaveBeenCalled();
     expect(server.connections).toEqual([]);
-    deviceLookups.mockRestore();
   });
 
   test('no binding after a sign-out that came while the device id was awaited', async () => {

@@ -100,7 +100,7 @@ describe('start-up', () => {
   ] as const)(
     'a failing %s shows only the logo and the incompatible-version texts (%o)',
     async (step: StartupStep, config, logo) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
       app = await renderRealApp({ config, failAt: step });
       const { screen, m } = app;
 
@@ -122,7 +122,6 @@ describe('start-up', () => {
       if (step === 'configStore') {
         expect(app.store()).toBeUndefined();
       }
-      warn.mockRestore();
     },
   );
 });

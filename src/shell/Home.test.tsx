@@ -30,10 +30,6 @@ function signedInWithVersion(version: number) {
     });
 }
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 describe('Home', () => {
   test.each([
     [0, null],

@@ -125,6 +125,5 @@ describe('navigation before the container is ready', () => {
     KzGlobal.resetTo('login');
     expect(error).not.toHaveBeenCalled();
     KzGlobal.navigator = undefined;
-    error.mockRestore();
   });
 });

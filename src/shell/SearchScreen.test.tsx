@@ -81,7 +81,7 @@ describe('SearchScreen', () => {
     ],
     ['rejects', () => Promise.reject(new Error('offline'))],
   ])('a search that %s leaves an empty result area and no message', async (_, failing) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     let fail = false;
     await openSearch({ search: keyword => (fail ? failing() : <Text>found {keyword}</Text>) });
     await type('a');
@@ -91,7 +91,6 @@ describe('SearchScreen', () => {
     await type('ab');
     expect(screen.queryByText(/found/)).toBeNull();
     expect(screen.queryByText(/broken|offline/)).toBeNull();
-    warn.mockRestore();
   });
 
   test('a route without a search function shows nothing', async () => {

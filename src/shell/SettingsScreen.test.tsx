@@ -60,7 +60,8 @@ describe('SettingsScreen', () => {
     fireEvent.press(screen.getByText(label));
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith(address);
-    open.mockRestore();
+    // The preset's own mock, which restoreMocks leaves as it is: its calls go.
+    open.mockReset();
   });
 
   test('sign-out asks first: Cancel keeps the session, OK signs out', async () => {

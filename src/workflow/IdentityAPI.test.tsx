@@ -28,7 +28,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => Toast.removeAll());
-  jest.restoreAllMocks();
 });
 
 /** Runs a call inside act, so that a toast it shows is drawn before the assertions. */

@@ -45,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => Toast.removeAll());
-  jest.restoreAllMocks();
 });
 
 async function showRow(value: RequestRecord | DraftRecord, isDraft?: boolean) {

@@ -28,10 +28,6 @@ beforeEach(() => {
   platform.on('GET', REQUESTS_INFINITE, FakePlatform.ok([], { More: false }));
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 /** The request list, its filter and what they open, all real. */
 async function openFromList() {
   const app = await renderWithApp(RouteParams, {

@@ -60,7 +60,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => Toast.removeAll());
-  jest.restoreAllMocks();
 });
 
 const listCalls = (path = REQUESTS_INFINITE) => platform.find('GET', path);

@@ -19,8 +19,6 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the wire form of every operation', () => {
   const page = { direction: DirectionEnum.Up, lastID: '0', pageSize: 20 };
   test.each<[string, () => Promise<unknown>, string, string, unknown]>([

@@ -271,8 +271,6 @@ describe('each opening starts afresh', () => {
 });
 
 describe('the keyboard spacer', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   function spacerHeight() {
     const views = screen.UNSAFE_getAllByType(View).filter(view => {
       const style = view.props.style;

@@ -38,10 +38,6 @@ beforeEach(() => {
   platform.on('GET', TASKS_INFINITE, FakePlatform.ok([], { More: false }));
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 const hidden = { headerShown: false };
 
 /** The filter, opened from the pending list's search button or on its own. */

@@ -46,7 +46,6 @@ let log: KzAction[];
 afterEach(() => {
   flows?.cancel();
   flows = undefined;
-  jest.restoreAllMocks();
   platform.release();
   jest.useRealTimers();
 });

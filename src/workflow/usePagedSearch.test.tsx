@@ -39,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => Toast.removeAll());
-  jest.restoreAllMocks();
 });
 
 const searches = () => platform.find('GET', USER_SEARCH);
