@@ -162,7 +162,6 @@ describe('the classic form', () => {
   });
 
   test('failures count up to the image code and the lock; the password is never kept', async () => {
-    logLines.record();
     await renderClassic();
     let replies = 0;
     platform.on('POST', '/Account/LoginIn', request => {

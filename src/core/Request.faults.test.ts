@@ -27,7 +27,6 @@ beforeEach(async () => {
     authState: { ...TEST_AUTH_STATE, ...SECRETS },
     webKey: SECRETS.webKey,
   });
-  logLines.record();
 });
 
 function brokenReply(input: Malformed): Reply {

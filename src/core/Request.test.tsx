@@ -30,7 +30,6 @@ const platform = useFakePlatform();
 let store: Store<any, any>;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   store = await TestSession.start();
   TestSession.signInIdentity(platform.origin);
   render(

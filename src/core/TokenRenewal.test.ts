@@ -17,8 +17,6 @@ const hooks = { ...SessionHooks };
 
 beforeEach(async () => {
   store = await TestSession.start();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

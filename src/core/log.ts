@@ -5,7 +5,7 @@ type Detail = string | number | boolean | null | undefined;
 
 /**
  * The app's one way to the console. Debug lines are kept to debug builds; tests silence or
- * read the console in one place (jest/setup.ts).
+ * read the console in one place (jest/logLines.ts).
  */
 export const log = {
   debug(message: string, ...details: Detail[]): void {

@@ -87,7 +87,6 @@ describe('GeoHelper', () => {
   });
 
   test('no position or failure text reaches the log', async () => {
-    logLines.record();
     GeoFake.fix = fresh;
     await GeoHelper.get();
     GeoFake.failWith(2);

@@ -50,8 +50,6 @@ function brokenRecord(input: Malformed): unknown {
   };
 }
 
-beforeEach(() => logLines.record());
-
 test('the well-formed Wi-Fi record gives its key, so the broken ones below start from real bytes', () => {
   expect(NdefDecoder.readNdef({ ndefMessage: [WIFI_RECORD] }).value).toMatchObject({
     ssid: 'Office',

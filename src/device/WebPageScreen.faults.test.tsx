@@ -30,7 +30,6 @@ const platform = useFakePlatform();
 
 beforeEach(() => {
   resetDeviceFakes();
-  logLines.record();
 });
 
 /** A broken page message; one that would parse as a request leaving the page is turned aside. */

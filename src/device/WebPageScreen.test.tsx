@@ -190,7 +190,6 @@ describe('the page address', () => {
   });
 
   test('no signed address reaches the log', async () => {
-    logLines.record();
     await openPage({ url: '/Home/Index' });
     await send('{"t":"geo"}', FOREIGN);
     expect(logLines.text()).not.toMatch(/web-key-1|Account\/redirect/);

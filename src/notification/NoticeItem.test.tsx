@@ -355,7 +355,8 @@ describe('fields that are not text', () => {
 
 describe('a card that cannot be drawn', () => {
   test('gives way to an empty card; the other notices show, and the log quotes none', async () => {
-    logLines.record();
+    // React reports the card's failure to draw before the boundary takes over.
+    logLines.expectErrors('The above error occurred in the <ParamsContent> component');
     // A parameter value nested too deeply to be written out as text.
     const depth = 100000;
     const deep = `${'['.repeat(depth)}${']'.repeat(depth)}`;

@@ -33,7 +33,6 @@ beforeEach(async () => {
   server = await MessagingServer.start();
   await TestSession.start();
   flows = KzGlobal.saga!.run(notiSaga);
-  logLines.record();
 });
 
 afterEach(async () => {

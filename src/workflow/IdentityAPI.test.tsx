@@ -16,7 +16,6 @@ const NETWORK_ERROR =
 const platform = useFakePlatform();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   await TestSession.start();
   TestSession.signInIdentity(platform.origin);
   render(

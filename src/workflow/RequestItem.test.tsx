@@ -39,10 +39,6 @@ const DRAFT: DraftRecord = {
 const platform = useFakePlatform();
 let app: AppRender;
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
 afterEach(() => {
   act(() => Toast.removeAll());
 });

@@ -21,7 +21,6 @@ const BRIEFS = [{ DefName: 'Leave', DefKey: 'leave & travel' }];
 const platform = useFakePlatform();
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   // The app's own timers (label motion, the Search lock) on fake time; loopback I/O on real time.
   useFakeClock();
   platform.on('GET', `${WF}/procdefs/brief`, request => FakePlatform.page(BRIEFS, request));

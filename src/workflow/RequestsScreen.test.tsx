@@ -43,7 +43,6 @@ let requests: Array<Record<string, unknown>>;
 let drafts: Array<Record<string, unknown>>;
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   requests = Array.from({ length: 25 }, (_, i) => requestRow(i + 1));
   drafts = Array.from({ length: 3 }, (_, i) => draftRow(i + 1));
   platform.on(

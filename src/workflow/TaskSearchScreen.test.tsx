@@ -30,7 +30,6 @@ const platform = useFakePlatform();
 let clock: FakeClock;
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   // The app's own timers (label motion, the Search lock) on fake time; loopback I/O on real time.
   clock = useFakeClock();
   platform.on('GET', USER_SEARCH, request => FakePlatform.page(USERS, request));

@@ -33,7 +33,6 @@ const platform = useFakePlatform();
 let clock: FakeClock;
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   clock = useFakeClock();
 });
 
