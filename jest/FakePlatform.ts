@@ -31,6 +31,9 @@
  *   { destroy: true }       the connection is cut without any answer
  *   { delayMs }             the reply goes out after that many milliseconds of real time
  *
+ * Scripts of whole services: `serveSignIn({ myInfo })` answers what a signed-in app asks of the
+ * account and settings services, `serveWorkflowData({...})` the workflow data behind the home.
+ *
  * Workflow lists: `FakePlatform.infinite(() => rows, 'TaskID')` answers an "infinite" list route
  * from the rows as they stand at each request (newest first), paged by `direction`, `lastID` and
  * `pageSize` as the workflow service pages them; `FakePlatform.fieldsOf(request)` gives a
@@ -78,6 +81,23 @@ export interface WorkflowData {
   workspaces?: unknown[];
   lists?: Record<string, unknown[]>;
   reports?: unknown[];
+}
+
+/**
+ * What the platform answers once a user is signed in, for `serveSignIn`: the account record of
+ * "myinfo", the web key for a token set, the socket token, the user's profile and the navigation
+ * menu. A function gives the answer from the request.
+ */
+export interface SignInScript {
+  myInfo: Record<string, unknown> | ((request: RecordedRequest) => Record<string, unknown>);
+  /** "web-key-1" when not given. */
+  webKey?: string | ((request: RecordedRequest) => string);
+  /** No socket address and an empty token when not given. */
+  socketToken?: unknown;
+  /** English when not given. */
+  profile?: unknown;
+  /** An empty menu when not given. */
+  menu?: unknown[];
 }
 
 export const WORKFLOW_API = '/Tamsel/_API/Ver(3.0)/api';
@@ -219,6 +239,30 @@ export class FakePlatform {
       return FakePlatform.ok(data.lists?.[id] ?? []);
     });
     this.on('GET', `${WORKFLOW_API}/reports/all`, FakePlatform.ok(data.reports ?? []));
+    return this;
+  }
+
+  /** Answers the account and settings requests of a signed-in app, as `script` says. */
+  serveSignIn(script: SignInScript): this {
+    const answer =
+      <T>(field: T | ((request: RecordedRequest) => T)) =>
+      (request: RecordedRequest) =>
+        FakePlatform.ok(
+          typeof field === 'function' ? (field as (request: RecordedRequest) => T)(request) : field,
+        );
+    this.on('GET', `${SETTINGS_API}userinfo/V4/myinfo`, answer(script.myInfo));
+    this.on('POST', '/Account/getMobileToken', answer(script.webKey ?? 'web-key-1'));
+    this.on(
+      'GET',
+      `${SETTINGS_API}api/token`,
+      FakePlatform.ok(script.socketToken ?? { WsUrl: '', AccessToken: '' }),
+    );
+    this.on(
+      'GET',
+      `${SETTINGS_API}userinfo/V4/profile`,
+      FakePlatform.ok(script.profile ?? { LanguageCode: 'en' }),
+    );
+    this.on('GET', `${SETTINGS_API}PomerinNavigation/menu`, FakePlatform.ok(script.menu ?? []));
     return this;
   }
 

@@ -108,17 +108,12 @@ export function companyRecord(company: string) {
 
 /** The account and settings endpoints of a healthy platform, answering for `company`. */
 export function scriptPlatform(company: string) {
-  platform.on('GET', MYINFO, FakePlatform.ok(companyRecord(company)));
-  platform.on('POST', '/Account/getMobileToken', request =>
-    FakePlatform.ok(`web-key-for-${request.json?.accessToken}`),
-  );
-  platform.on('GET', `${SETTINGS_API}api/token`, FakePlatform.ok(SOCKET_TOKEN));
-  platform.on(
-    'GET',
-    `${SETTINGS_API}userinfo/V4/profile`,
-    FakePlatform.ok({ LanguageCode: 'en', DateFormat: 'YYYY/MM/DD', TimeZone: '{"fe":"UTC"}' }),
-  );
-  platform.on('GET', `${SETTINGS_API}PomerinNavigation/menu`, FakePlatform.ok([]));
+  platform.serveSignIn({
+    myInfo: companyRecord(company),
+    webKey: request => `web-key-for-${request.json?.accessToken}`,
+    socketToken: SOCKET_TOKEN,
+    profile: { LanguageCode: 'en', DateFormat: 'YYYY/MM/DD', TimeZone: '{"fe":"UTC"}' },
+  });
 }
 
 /**

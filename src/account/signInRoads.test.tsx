@@ -14,7 +14,6 @@ import { identityPage, resetAccountNatives } from '../../jest/accountNatives';
 import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import type { MessageId } from '../locales/MessageId';
 
-const MYINFO = `${SETTINGS_API}userinfo/V4/myinfo`;
 const TENANTS = `${SETTINGS_API}userinfo/V4/tenants`;
 const NAME = 'ada@example.com';
 const PASSWORD = 'pw-Secret1';
@@ -52,11 +51,10 @@ function companyRecord(company: string) {
 /** A healthy platform answering for `company`, by every sign-in road. */
 function scriptPlatform(company: string) {
   const merchant = JSON.stringify({ ...companyRecord(company), Secret: 'secret-1' });
-  platform.on('GET', MYINFO, FakePlatform.ok(companyRecord(company)));
-  platform.on('POST', '/Account/getMobileToken', FakePlatform.ok('web-key-1'));
-  platform.on('GET', `${SETTINGS_API}api/token`, FakePlatform.ok({ WsUrl: '', AccessToken: 's' }));
-  platform.on('GET', `${SETTINGS_API}userinfo/V4/profile`, FakePlatform.ok({ LanguageCode: 'en' }));
-  platform.on('GET', `${SETTINGS_API}PomerinNavigation/menu`, FakePlatform.ok([]));
+  platform.serveSignIn({
+    myInfo: companyRecord(company),
+    socketToken: { WsUrl: '', AccessToken: 's' },
+  });
   platform.on('GET', TENANTS, FakePlatform.ok([tenant('company-1'), tenant('company-2')]));
   platform.on('GET', '/Account/CheckLgoinID', FakePlatform.ok(false));
   platform.on('POST', '/Account/LoginIn', request =>

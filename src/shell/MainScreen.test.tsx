@@ -1,4 +1,4 @@
-import { FakePlatform, SETTINGS_API, useFakePlatform } from '../../jest/FakePlatform';
+import { SETTINGS_API, useFakePlatform } from '../../jest/FakePlatform';
 import { identityPage, pushDevice, resetAccountNatives } from '../../jest/accountNatives';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { OidcServer } from '../../jest/OidcServer';
@@ -22,16 +22,13 @@ afterAll(() => identity.close());
 beforeEach(() => {
   resetAccountNatives();
   nodeSqlite.removeAll();
-  platform.on('GET', MYINFO, request =>
-    FakePlatform.ok({
+  platform.serveSignIn({
+    myInfo: request => ({
       UserModel: { AccountID: 'acc-1' },
       CompanyInfo: { ID: request.headers.authorization ? 'company' : 'none', Attr: '{}' },
     }),
-  );
-  platform.on('POST', '/Account/getMobileToken', FakePlatform.ok('web-key'));
-  platform.on('GET', `${SETTINGS_API}api/token`, FakePlatform.ok({ WsUrl: '', AccessToken: '' }));
-  platform.on('GET', `${SETTINGS_API}userinfo/V4/profile`, FakePlatform.ok({ LanguageCode: 'en' }));
-  platform.on('GET', `${SETTINGS_API}PomerinNavigation/menu`, FakePlatform.ok([]));
+    webKey: 'web-key',
+  });
 });
 
 afterEach(() => {
