@@ -90,7 +90,6 @@ export function setUpAccountFlows(): void {
 
   afterEach(() => {
     app = undefined;
-    jest.useRealTimers();
   });
 }
 

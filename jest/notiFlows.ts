@@ -28,9 +28,6 @@ import { resetAccountNatives } from './accountNatives';
 import { renderWithApp, RouteParams, type AppRender } from './renderWithApp';
 import { TestSession, testMerchant } from './TestSession';
 
-export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-};
 export const TASK_COUNTS = '/Tamsel/_API/Ver(3.0)/api/tasks/counts';
 export const TEXT = {
   elsewhere: 'Account is signed in on another device',
@@ -68,7 +65,6 @@ export function setUpNotiFlows(): void {
     SocketClient.reset();
     await server.close();
     cleanup();
-    jest.useRealTimers();
   });
 }
 

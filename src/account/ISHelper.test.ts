@@ -34,10 +34,6 @@ beforeEach(async () => {
   store = await TestSession.start();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 function chooseServer(key: string, isCustom: boolean, loginTypes: unknown, apiVersion: number) {
   const info = { serverKey: key, serverName: key, serverAddress: 'http://127.0.0.1:9' };
   store.dispatch(AccountAction.ServerChanged(info, isCustom, loginTypes as never, apiVersion));

@@ -33,7 +33,7 @@ setUpAccountFlows();
 
 describe('native calls that never answer', () => {
   test('a cookie store that never answers holds the sign-out 5 s at most', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeClock();
     const booted = await boot('suite', 'home');
     const { AccountAction } = booted.m;
     booted.store.dispatch(AccountAction.SignInSuccess(companyRecord('company-1'), 'acc-1'));

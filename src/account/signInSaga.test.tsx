@@ -1,4 +1,5 @@
 import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
+import { useFakeClock } from '../../jest/fakeClock';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { identityPage, pushDevice } from '../../jest/accountNatives';
 import {
@@ -152,7 +153,7 @@ describe('identity-server sign-in, the main road', () => {
 
 describe('native calls that never answer', () => {
   test('a push device id lookup gives up after 10 s: back on "login", signed out', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeClock();
     await bootAndStart('product');
     pushDevice.hang();
     identityPage.signInAs('acc-1');

@@ -97,7 +97,6 @@ describe('KzBreadcrumb scrolling', () => {
   afterEach(() => {
     // The preset's own mock, which restoreMocks leaves as it is: its calls go.
     scrollToEnd.mockReset();
-    jest.useRealTimers();
   });
 
   test('with displayToEnd the line scrolls to its end 50 ms after it first shows', () => {

@@ -35,7 +35,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   KzGlobal.intl = englishIntl;
 });
 

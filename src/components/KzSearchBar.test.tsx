@@ -20,8 +20,6 @@ describe('KzSearchBar with a pause', () => {
   beforeEach(() => {
     useFakeClock({ io: 'fake' });
   });
-  afterEach(() => jest.useRealTimers());
-
   test('a burst of keys is told once, with the last text, 400 ms after the last key', () => {
     const onChange = jest.fn();
     renderWithKit(<KzSearchBar placeholder={placeholder} delay={400} onChange={onChange} />);

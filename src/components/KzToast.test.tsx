@@ -26,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => Toast.removeAll());
-  jest.useRealTimers();
 });
 
 function elapse(ms: number) {

@@ -21,7 +21,6 @@ beforeEach(async () => {
 afterEach(() => {
   Object.assign(SessionHooks, hooks);
   KzContext.Branch = KezvorBranch.Dunmere_CN;
-  jest.useRealTimers();
 });
 
 function signIn(merchant: Merchant = testMerchant(), apiVersion = 6) {

@@ -41,7 +41,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => Toast.removeAll());
-  jest.useRealTimers();
 });
 
 /** Runs a call inside act, so the toast it shows is drawn before the assertions. */

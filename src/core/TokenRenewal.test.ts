@@ -21,7 +21,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   Object.assign(SessionHooks, hooks);
-  jest.useRealTimers();
 });
 
 function signIn(merchant: Merchant = testMerchant(), apiVersion = 6) {

@@ -1,5 +1,6 @@
 import Geolocation from '@react-native-community/geolocation';
 import { GeoFake, resetDeviceFakes } from '../../jest/deviceNatives';
+import { useFakeClock } from '../../jest/fakeClock';
 import { logLines } from '../../jest/logLines';
 import { GeoHelper } from './GeoHelper';
 import { ReturnStatus } from './NFCHelper';
@@ -67,15 +68,11 @@ describe('GeoHelper', () => {
     [5000, ReturnStatus.Success],
     [20000, ReturnStatus.Timeout],
   ])('a cached position %i ms old, with no fresh fix', async (age, status) => {
-    jest.useFakeTimers();
-    try {
-      GeoFake.cached = { position: fresh, age };
-      const result = GeoHelper.get();
-      await jest.advanceTimersByTimeAsync(15000);
-      await expect(result).resolves.toMatchObject({ status });
-    } finally {
-      jest.useRealTimers();
-    }
+    useFakeClock({ io: 'fake' });
+    GeoFake.cached = { position: fresh, age };
+    const result = GeoHelper.get();
+    await jest.advanceTimersByTimeAsync(15000);
+    await expect(result).resolves.toMatchObject({ status });
   });
 
   test('two requests in a row each ask for authorisation and each read the position', async () => {

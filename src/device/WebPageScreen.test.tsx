@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
 // The suite flavour: the chosen server, here the fake platform, is the API prefix.
 import '../../jest/suiteFlavour';
+import { useFakeClock } from '../../jest/fakeClock';
 import { CameraFake, GeoFake, NfcFake, resetDeviceFakes } from '../../jest/deviceNatives';
 import { useFakePlatform } from '../../jest/FakePlatform';
 import { renderWithApp, RouteParams } from '../../jest/renderWithApp';
@@ -31,10 +32,6 @@ const platform = useFakePlatform();
 
 beforeEach(() => {
   resetDeviceFakes();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 type Session = 'identity' | 'secret' | 'stale' | 'no-web-key';
@@ -78,7 +75,7 @@ async function openPage(page: WebPageParams, session: Session = 'identity') {
     ],
   });
   if (session === 'stale') {
-    jest.useFakeTimers();
+    useFakeClock({ io: 'fake' });
   }
   await act(async () => {
     if (page.useOrigin) {

@@ -1,6 +1,7 @@
 import type { Task } from 'redux-saga';
 // The custom-server flavour: the chosen server's address is the platform prefix.
 import '../../jest/suiteFlavour';
+import { useFakeClock } from '../../jest/fakeClock';
 import { resetAccountNatives } from '../../jest/accountNatives';
 import { logLines } from '../../jest/logLines';
 import { Malformed } from '../../jest/MalformedInput';
@@ -20,9 +21,6 @@ import { SocketFrame } from './SocketFrame';
 const SEED = 20260102;
 const SOCKET_TOKEN = 'socket-token-5521';
 const SECRET = 'secret-8812';
-const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-};
 
 let server: MessagingServer;
 let flows: Task | undefined;
@@ -39,7 +37,6 @@ afterEach(async () => {
   flows?.cancel();
   SocketClient.reset();
   await server.close();
-  jest.useRealTimers();
 });
 
 afterAll(() => nodeSqlite.removeAll());
@@ -155,7 +152,7 @@ test('broken frames never throw out of the socket client and leave stored notice
 
 // Twenty real reconnections: more than the default five seconds on a loaded machine.
 test('every notice is stored once when the server is killed and restarted twenty times', async () => {
-  jest.useFakeTimers(FAKE_TIMERS);
+  useFakeClock();
   const accountID = await signIn();
   const store = KzGlobal.store!;
   const binds = () => server.ops(InstructionEnum.ACCOUNT_DEVICE_BIND_R).length;

@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import type { Store } from '@reduxjs/toolkit';
 // The suite flavour: the chosen server's address is the platform prefix.
 import '../../jest/suiteFlavour';
+import { useFakeClock } from '../../jest/fakeClock';
 import { MessagingServer, wireJSON } from '../../jest/MessagingServer';
 import { TestSession } from '../../jest/TestSession';
 import { AccountAction } from '../core/AccountAction';
@@ -10,9 +11,6 @@ import { SocketHooks } from '../core/SocketHooks';
 import { wireHooks } from '../shell/Startup';
 import { SocketClient, SocketState } from './SocketClient';
 
-const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-};
 const PLATFORM = 'http://127.0.0.1:1';
 const NOTICE = {
   ChatID: 'acc-1|0',
@@ -37,7 +35,6 @@ beforeEach(async () => {
 afterEach(async () => {
   SocketClient.reset();
   await server.close();
-  jest.useRealTimers();
 });
 
 const client = () => SocketClient.getInstance();
@@ -188,7 +185,7 @@ describe('connect guard and reconnect', () => {
   const starts = () => seen.filter(action => action.type === 'SOCKET_START');
 
   test('a second connect within 10,000 ms is ignored; a replaced connection is no longer heard', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     await connect();
     client().init(server.socketToken(), 'device-1');
     await jest.advanceTimersByTimeAsync(9999);
@@ -208,7 +205,7 @@ describe('connect guard and reconnect', () => {
   });
 
   test('the bind answer clears the guard', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     await connect();
     server.sendFrame({ Op: 1501 });
     await server.waitFor(() => seen.some(action => action.type === 'NOTI_REFRESH'));
@@ -217,7 +214,7 @@ describe('connect guard and reconnect', () => {
   });
 
   test('after a server kill a start is asked for 10,000 ms later while signed in', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     await connect();
     await server.kill();
     await server.waitFor(() => client().connection?.readyState === SocketState.CLOSED);
@@ -233,7 +230,7 @@ describe('connect guard and reconnect', () => {
   });
 
   test('a close after sign-out asks for nothing', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     await connect();
     store.dispatch(AccountAction.SignOutClear());
     client().closeConn();

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import '../../jest/suiteFlavour';
+import { useFakeClock } from '../../jest/fakeClock';
 import type { ServerNotice } from '../../jest/MessagingServer';
 import { TestSession } from '../../jest/TestSession';
 import { NotificationAction } from '../core/NotificationAction';
 import {
-  FAKE_TIMERS,
   platform,
   server,
   setUpNotiFlows,
@@ -148,7 +148,7 @@ describe('storing', () => {
 
 describe('paging older notices', () => {
   test('from the tables first, then from the server until it has no more', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     startFlows();
     await signIn();
     await storeInTables('acc-1', range(1001, 1045));
@@ -253,7 +253,7 @@ describe('refresh requests', () => {
 
 describe('reading', () => {
   test('marks the feed read and reports the newest id once per chat', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     startFlows();
     await signIn('acc-1');
     await storeInTables('acc-1', range(1, 5));

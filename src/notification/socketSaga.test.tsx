@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import '../../jest/suiteFlavour';
+import { useFakeClock } from '../../jest/fakeClock';
 import { FakePlatform } from '../../jest/FakePlatform';
 import type { ServerNotice } from '../../jest/MessagingServer';
 import { pushDevice } from '../../jest/accountNatives';
@@ -8,7 +9,6 @@ import { AccountAction } from '../core/AccountAction';
 import { NotificationAction } from '../core/NotificationAction';
 import { SocketAction } from '../core/SocketAction';
 import {
-  FAKE_TIMERS,
   TASK_COUNTS,
   TEXT,
   platform,
@@ -43,7 +43,7 @@ describe('forced sign-out', () => {
       TEXT.expired,
     ],
   ])('%s shows its text for 2 s, then signs out once', async (_case, cause, text) => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     startFlows(true);
     await signIn();
     await connected();
@@ -62,7 +62,7 @@ describe('forced sign-out', () => {
   });
 
   test('two requests in quick succession: two toasts, a sign-out for each', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     startFlows();
     await signIn();
     await act(async () => {
@@ -80,7 +80,7 @@ describe('forced sign-out', () => {
 
 describe('socket life', () => {
   test('a server heartbeat every 5 s is answered at most once per 20,000 ms', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     server.greet = false;
     startFlows();
     await signIn();
@@ -98,7 +98,7 @@ describe('socket life', () => {
   });
 
   test('op 1000 twice within 20 s: one binding, one heartbeat 20,000 ms later', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     server.greet = false;
     startFlows();
     await signIn();
@@ -117,7 +117,7 @@ describe('socket life', () => {
   });
 
   test('after a server kill the socket reconnects 10,000 ms later and binds again', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     startFlows();
     await signIn();
     await connected();
@@ -159,7 +159,7 @@ describe('socket life', () => {
       },
     ],
   ])('notices sent while the server was down are pulled: %s', async (_name, bindAnswer) => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     startFlows();
     await signIn();
     server.addNotices(...range(1, 5).map(id => notice('acc-1', id)));
@@ -189,7 +189,7 @@ describe('socket life', () => {
   });
 
   test('from a first session on an empty feed, through reconnections with pushes racing the bind answer, every notice is stored once', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     const ids = () => storedIds('acc-1').map(row => row.MessageID);
     const sent = () => server.notices.map(held => held.MessageID);
     let next = 1;
@@ -276,7 +276,7 @@ describe('socket life', () => {
   });
 
   test('a socket still connecting at sign-out never opens nor binds', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     server.holdHandshakes = true;
     startFlows();
     await signIn();

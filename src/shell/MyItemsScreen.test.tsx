@@ -96,8 +96,6 @@ describe('MyItemsScreen', () => {
     beforeEach(() => {
       useFakeClock({ io: 'fake' });
     });
-    afterEach(() => jest.useRealTimers());
-
     async function tapVersion(times: number, apartMs: number) {
       for (let i = 0; i < times; i++) {
         await act(async () => {

@@ -9,6 +9,7 @@ import {
 } from '../../jest/FakePlatform';
 import type { KzAction } from '../core/KzAction';
 import { pollReal, realTimers } from '../../jest/realTime';
+import { useFakeClock } from '../../jest/fakeClock';
 
 /** The modules of one build flavour, loaded in a registry of their own. */
 interface Flavour {
@@ -47,7 +48,6 @@ afterEach(() => {
   flows?.cancel();
   flows = undefined;
   platform.release();
-  jest.useRealTimers();
 });
 
 function loadFlavour(product: boolean): Flavour {
@@ -341,7 +341,7 @@ describe('the product build', () => {
 
   describe('the 1,000 ms pause after a load', () => {
     beforeEach(async () => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      useFakeClock();
       await startFlows();
     });
 
@@ -395,7 +395,7 @@ describe('the product build', () => {
 
   describe('a clear of the slice', () => {
     beforeEach(async () => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      useFakeClock();
       await startFlows();
     });
 
