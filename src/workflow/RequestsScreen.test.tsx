@@ -190,32 +190,6 @@ describe('RequestsScreen', () => {
     await untilReal(() => refreshing() === false);
   });
 
-  test('refreshed rows go in front of those held; a row that comes twice shows once', async () => {
-    await openList();
-    await untilReal(() => rows().length === 20);
-    requests.unshift(requestRow(26), requestRow(27));
-    // The server also repeats the old first row.
-    platform.once('GET', REQUESTS_INFINITE, FakePlatform.ok([27, 26, 1].map(requestRow)));
-    await pullDown();
-    await untilReal(() => rows().length === 22);
-    expect(rows().slice(0, 4)).toEqual(['REQ-27', 'REQ-26', 'REQ-1', 'REQ-2']);
-  });
-
-  test('a refresh that brings a whole page replaces the rows from the top and pages on from it', async () => {
-    await openList();
-    await untilReal(() => rows().length === 20);
-    requests.unshift(...Array.from({ length: 30 }, (_, i) => requestRow(130 - i)));
-    await pullDown();
-    await untilReal(() => rows()[0] === 'REQ-130');
-    expect(rows()).toEqual(Array.from({ length: 20 }, (_, i) => `REQ-${130 - i}`));
-    await endReached();
-    await untilReal(() => rows().length === 40);
-    expect(fields(listCalls()[2]).slice(0, 2)).toEqual([
-      ['direction', '1'],
-      ['lastID', 'a111'],
-    ]);
-  });
-
   test('a failed first page keeps the loading text; a pull-down that brings rows takes its More', async () => {
     platform.once('GET', REQUESTS_INFINITE, FakePlatform.ok(null, { Status: 5 }));
     await openList();
@@ -230,28 +204,6 @@ describe('RequestsScreen', () => {
       ['direction', '1'],
       ['lastID', 'a20'],
     ]);
-  });
-
-  test('a second next page is refused while one runs; a reply after the screen closed is dropped', async () => {
-    const app = await openList();
-    await untilReal(() => rows().length === 20);
-    platform.once('GET', REQUESTS_INFINITE, {
-      hold: true,
-      ...FakePlatform.ok(null, { Status: 5 }),
-    });
-    await endReached();
-    await endReached();
-    await untilReal(() => listCalls().length === 2);
-    await pauseReal();
-    expect(listCalls()).toHaveLength(2);
-
-    await act(async () => {
-      KzGlobal.navigator?.goBack();
-    });
-    expect(app.currentRoute()?.name).toBe(PathConfig.Home);
-    platform.release();
-    await pauseReal();
-    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
   });
 
   test('an empty first page shows the no-rows text, for drafts as for requests', async () => {

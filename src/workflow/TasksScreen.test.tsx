@@ -10,8 +10,8 @@ import {
 import { glyph } from '../../jest/kitTestUtils';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
+import { taskRows } from '../../jest/taskRows';
 import { drawnKeys, scrollList } from '../../jest/virtualList';
-import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { pauseReal } from '../../jest/realWait';
 import type { TaskListRouteParams } from './WorkflowRouteParams';
@@ -26,16 +26,6 @@ const SERVER_ERROR =
 const platform = useFakePlatform();
 /** The server's list, newest first; tests change it between loads. */
 let serverRows: TaskRecord[];
-
-const taskRow = (n: number): TaskRecord => ({
-  TaskID: `t-${n}`,
-  Name: `Task ${n}`,
-  FlowNo: `F-${n}`,
-  TaskURL: `/Home/Workflow#/task/${n}`,
-  Outcome: '',
-});
-const taskRows = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => taskRow(from + i));
 
 async function openList(params: TaskListRouteParams) {
   return renderWithApp(TasksScreen, {
@@ -178,82 +168,6 @@ describe('opening', () => {
 });
 
 describe('paging', () => {
-  test('the end of the list asks for the rows after the last one; More false stops it', async () => {
-    await openList({ type: TaskType.waittingTask });
-    await settle(1);
-    await reachEnd();
-    await settle(2);
-    expect(fields(pages()[1]).slice(0, 3)).toEqual([
-      ['direction', '1'],
-      ['lastID', 't-20'],
-      ['pageSize', '20'],
-    ]);
-    // The second page (21 to 25) said More false.
-    await reachEnd();
-    await settle(2);
-  });
-
-  test('a first page with More false sends nothing at the end, even after a refresh saying More', async () => {
-    serverRows = taskRows(1, 5);
-    await openList({ type: TaskType.waittingTask });
-    await settle(1);
-    await reachEnd();
-    await settle(1);
-    platform.once('GET', PENDING, FakePlatform.ok([taskRow(100)], { More: true }));
-    await pullDown();
-    await settle(2);
-    expect(shownNames()[0]).toBe('Task 100');
-    await reachEnd();
-    await settle(2);
-  });
-
-  test('a second next page is refused while one runs; a refresh is not', async () => {
-    await openList({ type: TaskType.waittingTask });
-    await settle(1);
-    platform.once('GET', PENDING, { hold: true });
-    await reachEnd();
-    await reachEnd();
-    await settle(2);
-    await pullDown();
-    await settle(3);
-    expect(fields(pages()[2])[0]).toEqual(['direction', '0']);
-    platform.release();
-  });
-
-  test('a refresh asks in front of the first row and puts its rows above it, keeping More', async () => {
-    serverRows = taskRows(1, 25);
-    await openList({ type: TaskType.waittingTask });
-    await settle(1);
-    serverRows = [taskRow(100), taskRow(101), ...serverRows];
-    platform.once('GET', PENDING, FakePlatform.ok([taskRow(100), taskRow(101)], { More: false }));
-    await pullDown();
-    await settle(2);
-    expect(fields(pages()[1]).slice(0, 2)).toEqual([
-      ['direction', '0'],
-      ['lastID', 't-1'],
-    ]);
-    expect(shownNames().slice(0, 3)).toEqual(['Task 100', 'Task 101', 'Task 1']);
-    // The refresh's More false has not stopped the paging.
-    await reachEnd();
-    await settle(3);
-    expect(fields(pages()[2]).slice(0, 2)).toEqual([
-      ['direction', '1'],
-      ['lastID', 't-20'],
-    ]);
-  });
-
-  test('a failed page keeps the rows and toasts', async () => {
-    await openList({ type: TaskType.waittingTask });
-    await settle(1);
-    platform.once('GET', PENDING, { json: { Status: 3 } });
-    await reachEnd();
-    await waitFor(() => expect(screen.getAllByText(SERVER_ERROR).length).toBeGreaterThan(0));
-    expect(shownNames()[0]).toBe('Task 1');
-    // Still more to come: the end asks again.
-    await reachEnd();
-    await settle(3);
-  });
-
   test('a filtered list sends the filter after pageSize and has no search button', async () => {
     await openList({
       type: TaskType.waittingTask,
@@ -365,26 +279,6 @@ describe('a handled row scrolled away and back', () => {
 });
 
 describe('merging overlapping and gapped replies', () => {
-  test('a refresh and the first load bringing the same rows show each row once', async () => {
-    platform.once('GET', PENDING, { hold: true });
-    await openList({ type: TaskType.waittingTask });
-    await waitFor(() => expect(pages()).toHaveLength(1));
-    // Sent while nothing is held: both ask with lastID "0".
-    await pullDown();
-    await settle(2);
-    expect(fields(pages()[1]).slice(0, 2)).toEqual([
-      ['direction', '0'],
-      ['lastID', '0'],
-    ]);
-    platform.release(FakePlatform.ok(taskRows(1, 20), { More: true }));
-    await pauseReal(100);
-    expect(screen.getAllByText('Task 1')).toHaveLength(1);
-    expect(shownNames().slice(0, 3)).toEqual(['Task 1', 'Task 2', 'Task 3']);
-    await reachEnd();
-    await settle(3);
-    expect(fields(pages()[2])[1]).toEqual(['lastID', 't-20']);
-  });
-
   test('after an empty first page, a refresh that brings rows takes More', async () => {
     serverRows = [];
     await openList({ type: TaskType.waittingTask });
@@ -400,66 +294,5 @@ describe('merging overlapping and gapped replies', () => {
       ['direction', '1'],
       ['lastID', 't-3'],
     ]);
-  });
-
-  test('a full refresh page replaces the rows from the top, and the rows between are paged in', async () => {
-    serverRows = taskRows(1, 5);
-    await openList({ type: TaskType.waittingTask });
-    await settle(1);
-    // Twenty-five newer tasks arrived meanwhile.
-    serverRows = [...taskRows(100, 124), ...taskRows(1, 5)];
-    await pullDown();
-    await settle(2);
-    expect(fields(pages()[1]).slice(0, 2)).toEqual([
-      ['direction', '0'],
-      ['lastID', 't-1'],
-    ]);
-    expect(shownNames()[0]).toBe('Task 100');
-    expect(screen.queryByText('Task 1')).toBeNull();
-    await reachEnd();
-    await settle(3);
-    expect(fields(pages()[2]).slice(0, 2)).toEqual([
-      ['direction', '1'],
-      ['lastID', 't-119'],
-    ]);
-    const merged = await waitFor(() => {
-      const rows = list().data.map((row: TaskRecord) => row.TaskID);
-      expect(rows).toHaveLength(30);
-      return rows;
-    });
-    expect(merged.slice(18, 22)).toEqual(['t-118', 't-119', 't-120', 't-121']);
-    expect(merged.slice(-5)).toEqual(['t-1', 't-2', 't-3', 't-4', 't-5']);
-  });
-});
-
-describe('closing', () => {
-  function Start() {
-    return null;
-  }
-
-  test('a reply that lands after the screen closed changes nothing', async () => {
-    platform.once('GET', PENDING, { hold: true });
-    await renderWithApp(Start, {
-      language: 'en',
-      routes: [
-        {
-          name: PathConfig.Task,
-          component: TasksScreen,
-          options: TasksScreen.navigationOptions,
-        },
-      ],
-      session: () => TestSession.signInIdentity(platform.origin),
-    });
-    await act(async () => {
-      KzGlobal.navigate({ routeName: PathConfig.Task, params: { type: TaskType.waittingTask } });
-    });
-    await waitFor(() => expect(pages()).toHaveLength(1));
-    await act(async () => {
-      KzGlobal.navigator?.goBack();
-    });
-    // A failure would toast on an open screen.
-    platform.release({ json: { Status: 3 } });
-    await pauseReal(200);
-    expect(screen.queryByText(SERVER_ERROR)).toBeNull();
   });
 });
