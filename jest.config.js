@@ -1,3 +1,5 @@
+const { TEST_LIMIT_MS } = require('./jest/limits');
+
 module.exports = {
   watchman: false,
   preset: '@react-native/jest-preset',
@@ -8,6 +10,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   // Every spy and replaced property is put back before the next test.
   restoreMocks: true,
+  // Real-time tests on a loaded machine (jest/limits.js).
+  testTimeout: TEST_LIMIT_MS,
   testPathIgnorePatterns: ['/node_modules/', '/android/', '/build/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage|-picker|-vector-icons|-cookies)?|@react-navigation|@ant-design|@bang88|@noble|@op-engineering|react-redux|redux|redux-saga|@redux-saga|immer|react-native-.*)/)',

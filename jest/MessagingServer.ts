@@ -22,7 +22,7 @@
  */
 import type { AddressInfo } from 'net';
 import { WebSocket, WebSocketServer } from 'ws';
-import { pollReal } from './realTime';
+import { pollReal, REAL_WAIT_MS } from './realTime';
 
 export interface ReceivedFrame {
   /** Which connection (index into `connections`) sent it. */
@@ -181,7 +181,7 @@ export class MessagingServer {
   }
 
   /** Waits on real time until `check` holds (default at most 5 s). */
-  waitFor(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  waitFor(check: () => boolean, timeoutMs = REAL_WAIT_MS): Promise<void> {
     return pollReal(check, timeoutMs, 'The messaging server waited in vain');
   }
 

@@ -17,7 +17,7 @@ import { FakePlatform, type RecordedRequest, SETTINGS_API, useFakePlatform } fro
 import { OidcServer } from './OidcServer';
 import { nodeSqlite } from './NodeSqlDatabase';
 import { installAccountNatives, resetAccountNatives } from './accountNatives';
-import { pollReal } from './realTime';
+import { pollReal, REAL_WAIT_MS } from './realTime';
 import { loadFresh, type AppRender } from './renderWithApp';
 
 export const MYINFO = `${SETTINGS_API}userinfo/V4/myinfo`;
@@ -177,13 +177,13 @@ export const types = (log: KzAction[], among: string[]) =>
   log.map(action => action.type).filter(type => among.includes(type));
 export const seen = (type: string) => app!.log.filter(action => action.type === type);
 
-export function waitFor(check: () => void, timeout = 4000) {
+export function waitFor(check: () => void, timeout = REAL_WAIT_MS) {
   return app!.m.rntl.waitFor(check, { timeout });
 }
 
-/** Lets real I/O and the flows run until `until` holds, for at most 10 s of real time. */
-export const settle = (until: () => boolean, timeoutMs = 10000) =>
-  pollReal(until, timeoutMs, 'The flows did not settle');
+/** Lets real I/O and the flows run until `until` holds. */
+export const settle = (until: () => boolean) =>
+  pollReal(until, undefined, 'The flows did not settle');
 
 export function requestsTo(path: string): RecordedRequest[] {
   return platform.requests.filter(request => request.path === path);

@@ -1,10 +1,10 @@
-// Under a loaded CI machine the kit's animations and the real servers can take longer than the
-// testing library's one-second default.
 import { configure } from '@testing-library/react-native';
 import { logLines } from './logLines';
+import { REAL_WAIT_MS } from './realTime';
 import { cleanupAll } from './testCleanup';
 
-configure({ asyncUtilTimeout: 5000 });
+// The testing library's waits mostly wait on loopback servers: the limit of a real-time wait.
+configure({ asyncUtilTimeout: REAL_WAIT_MS });
 
 // Every test's log lines are recorded; an error line it did not expect fails it.
 logLines.install();

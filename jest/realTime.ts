@@ -1,7 +1,12 @@
 /**
  * Node's own timers and clock, for tests whose global ones may be faked, and the one loop that
  * waits on them. jest/realWait.ts adds rendering between the polls for tests that render.
+ * `REAL_WAIT_MS` (jest/limits.js) is how long any wait on real time may take.
  */
+import { REAL_WAIT_MS } from './limits';
+
+export { REAL_WAIT_MS };
+
 export const realTimers = jest.requireActual<typeof import('timers')>('timers');
 export const realClock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').performance;
 
@@ -16,7 +21,7 @@ export function realDelay(ms: number): Promise<void> {
  */
 export async function pollReal(
   check: () => boolean,
-  timeoutMs: number,
+  timeoutMs = REAL_WAIT_MS,
   failure = `Still not so after ${timeoutMs} ms of real time`,
   between: (wait: () => Promise<void>) => Promise<void> = wait => wait(),
 ): Promise<void> {

@@ -7,10 +7,10 @@
  *   await pauseReal(100);                                     // nothing more came meanwhile
  */
 import { act } from '@testing-library/react-native';
-import { pollReal, realDelay } from './realTime';
+import { pollReal, REAL_WAIT_MS, realDelay } from './realTime';
 
 /** Lets real I/O run, rendering between polls, until `check` holds; fails after `timeoutMs`. */
-export async function untilReal(check: () => boolean, timeoutMs = 5000): Promise<void> {
+export async function untilReal(check: () => boolean, timeoutMs = REAL_WAIT_MS): Promise<void> {
   await pollReal(check, timeoutMs, undefined, async wait => {
     await act(wait);
   });

@@ -36,7 +36,7 @@ import { LocaleRoot } from '../src/shell/LocaleRoot';
 import { ROOT_FLOWS } from '../src/shell/Startup';
 import { loadFresh, onCleanup, trackFlows } from './testCleanup';
 import { TestSession } from './TestSession';
-import { realClock } from './realTime';
+import { REAL_WAIT_MS, realClock } from './realTime';
 
 export interface TestRoute {
   name: string;
@@ -302,7 +302,7 @@ export async function renderRealApp(options: RealAppOptions = {}): Promise<RealA
     log,
     preloadSounds,
     route,
-    waitForRoute: (name, timeout = 5000) =>
+    waitForRoute: (name, timeout = REAL_WAIT_MS) =>
       m.rntl.waitFor(() => expect(route()).toBe(name), { timeout }),
     appStateChange: state => {
       for (const [, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {

@@ -193,7 +193,7 @@ describe('tenant switch', () => {
     expect(route()).toBe('signinloading');
     await waitFor(() => expect(app!.screen.getByText(TEXT.switchFailed)).toBeTruthy());
     expect(app!.screen.getByText(TEXT.badRequest)).toBeTruthy();
-    await waitFor(() => expect(route()).toBe('home'), 5000);
+    await waitFor(() => expect(route()).toBe('home'));
     // Back to the home it left: no waiting screen under it for the back button to reach.
     expect(rootStack()).toEqual(['home']);
 
@@ -229,7 +229,7 @@ describe('tenant switch', () => {
         app!.store.dispatch(app!.m.AccountAction.switchTenant('company-2'));
         expect(route()).toBe('signinloading');
         await waitFor(() => expect(app!.screen.getByText(TEXT.switchFailed)).toBeTruthy());
-        await waitFor(() => expect(route()).toBe('home'), 5000);
+        await waitFor(() => expect(route()).toBe('home'));
         expect(rootStack()).toEqual(['home']);
 
         const grant = (await identity.log()).filter(entry => entry.grantType === 'MobileChallenge');
@@ -274,7 +274,7 @@ describe('tenant switch without an identity server', () => {
     );
     expect(platform.requests.filter(request => request.body.includes('id-token-1'))).toEqual([]);
     expect(types(app!.log.slice(mark), [...CLEARS, T.IS_BEGIN])).toEqual([]);
-    await waitFor(() => expect(route()).toBe('home'), 5000);
+    await waitFor(() => expect(route()).toBe('home'));
     expect(account()).toMatchObject({ isLogon: true, authState: { idToken: 'id-token-1' } });
   });
 });

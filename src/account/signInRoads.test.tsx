@@ -11,6 +11,7 @@ import {
 import { OidcServer } from '../../jest/OidcServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { identityPage, resetAccountNatives } from '../../jest/accountNatives';
+import { REAL_WAIT_MS } from '../../jest/realTime';
 import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import type { MessageId } from '../locales/MessageId';
 
@@ -21,9 +22,6 @@ const PASSWORD = 'pw-Secret1';
 const platform = useFakePlatform();
 let identity: OidcServer;
 let app: RealApp | undefined;
-
-// Each test boots the whole app and signs in through real servers.
-jest.setTimeout(15000);
 
 beforeAll(async () => {
   identity = await OidcServer.start({ accounts: { 'acc-1': ['company-1', 'company-2'] } });
@@ -114,7 +112,7 @@ async function type(testID: string, value: string, event: 'changeText' | 'change
 
 /** Signed in, on "home", with the session's password nowhere in what is kept or logged. */
 async function expectHome(company = 'company-1') {
-  await app!.waitForRoute('home', 10000);
+  await app!.waitForRoute('home');
   expect(account()).toMatchObject({ isLogon: true, merchant: { CompanyInfo: { ID: company } } });
   const persistor = app!.m.KzGlobal.persistor!;
   await persistor.flush();
@@ -129,7 +127,7 @@ async function expectHome(company = 'company-1') {
       expect(navigation?.routes[navigation.index ?? 0]?.name).toBe('home');
       expect(JSON.stringify(navigation)).not.toContain(PASSWORD);
     },
-    { timeout: 10000 },
+    { timeout: REAL_WAIT_MS },
   );
 }
 

@@ -4,9 +4,10 @@
  */
 import { DATE_CASES } from '../../jest/dateCases';
 import { runInHermes } from '../../jest/hermes/runInHermes';
+import { HERMES_TEST_LIMIT_MS } from '../../jest/limits';
 
 // Bundling takes seconds of real time.
-jest.setTimeout(120000);
+jest.setTimeout(HERMES_TEST_LIMIT_MS);
 
 test('every server time of the table is shown in a Hermes VM as under Jest', () => {
   expect(runInHermes('jest/hermes/dateTable.ts')).toEqual(

@@ -193,6 +193,8 @@ describe('unauthorised replies', () => {
   test.each([[false], [true]])(
     'resolve 401, show the expired-session toast for 2 s and then sign out (IgnoreError %p)',
     async ignoreError => {
+      // The toast's 2 s on fake time; the reply on real time.
+      const clock = useFakeClock();
       const signOuts = TestSession.watch(ActionTypes.ACCOUNT_SIGNOUT);
       platform.on('GET', '/api/secret', { status: 401 });
       const result = await call(r => {
@@ -201,12 +203,11 @@ describe('unauthorised replies', () => {
       });
       expect(result).toEqual({ Status: 401, Data: [] });
       expect(await screen.findByText(TEXTS.expired)).toBeOnTheScreen();
-      await new Promise(resolve => setTimeout(resolve, 1500));
+      await act(() => clock.advance(1500));
       expect(signOuts).toHaveLength(0);
       await waitFor(() => expect(signOuts).toHaveLength(1), { timeout: 2000 });
       expect(screen.queryByText(TEXTS.expired)).toBeNull();
     },
-    10000,
   );
 });
 

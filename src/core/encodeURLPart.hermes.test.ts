@@ -3,11 +3,12 @@
  * encodeURIComponent throws on a lone surrogate as Node's does.
  */
 import { runInHermes } from '../../jest/hermes/runInHermes';
+import { HERMES_TEST_LIMIT_MS } from '../../jest/limits';
 import { URL_PART_CASES } from '../../jest/urlPartCases';
 import { encodeURLPart } from './encodeURLPart';
 
 // Bundling takes seconds of real time.
-jest.setTimeout(120000);
+jest.setTimeout(HERMES_TEST_LIMIT_MS);
 
 test('every value of the table encodes in a Hermes VM as under Jest, none throwing', () => {
   const underJest = URL_PART_CASES.map(([name, value]) => [name, encodeURLPart(value)]);

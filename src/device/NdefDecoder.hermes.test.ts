@@ -3,11 +3,12 @@
  * strings, sorting and typed arrays must give what they give under Jest.
  */
 import { runInHermes } from '../../jest/hermes/runInHermes';
+import { HERMES_TEST_LIMIT_MS } from '../../jest/limits';
 import { NDEF_CASES } from '../../jest/ndefCases';
 import { NdefDecoder } from './NdefDecoder';
 
 // Bundling takes seconds of real time.
-jest.setTimeout(120000);
+jest.setTimeout(HERMES_TEST_LIMIT_MS);
 
 test('every tag of the table decodes in a Hermes VM as under Jest', () => {
   const underJest = NDEF_CASES.map(([name, message]) => [

@@ -2,9 +2,6 @@ import { useFakePlatform } from '../../jest/FakePlatform';
 import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import { testMerchant } from '../../jest/TestSession';
 
-// Each test loads the whole app afresh, which takes seconds on a loaded machine.
-jest.setTimeout(15000);
-
 const platform = useFakePlatform();
 let app: RealApp | undefined;
 

@@ -6,9 +6,6 @@ import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { cleanupAll, renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import { ChatDAL } from './ChatDAL';
 
-// Each test loads the whole app afresh, which takes seconds on a loaded machine.
-jest.setTimeout(15000);
-
 const ACCOUNT = 'acc-1';
 const CHAT = `${ACCOUNT}|0`;
 const HANDLE = `${WF}/tasks/handle`;

@@ -150,7 +150,6 @@ test('broken frames never throw out of the socket client and leave stored notice
   expect(text).not.toContain(SECRET);
 });
 
-// Twenty real reconnections: more than the default five seconds on a loaded machine.
 test('every notice is stored once when the server is killed and restarted twenty times', async () => {
   useFakeClock();
   const accountID = await signIn();
@@ -186,4 +185,4 @@ test('every notice is stored once when the server is killed and restarted twenty
   expect(new Set(ids).size).toBe(total);
   expect(ids).toEqual(Array.from({ length: total }, (_, i) => `n-${accountID}-${i + 1}`));
   expect(logLines.text()).not.toContain(SOCKET_TOKEN);
-}, 30000);
+});

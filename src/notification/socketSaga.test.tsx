@@ -239,10 +239,10 @@ describe('socket life', () => {
       await server.waitFor(
         () => seen('REQUEST_CHAT_MESSAGE_LIST').length === server.ops(300).length,
       );
-      await server.waitFor(() => ids().length === sent().length, 1000).catch(() => undefined);
+      await server.waitFor(() => ids().length === sent().length).catch(() => undefined);
       expect(ids()).toEqual(sent());
     }
-  }, 15000);
+  });
 
   test('SOCKET_START while signed out or without a socket token asks for no device id', async () => {
     startFlows();

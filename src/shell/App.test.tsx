@@ -3,9 +3,6 @@ import { renderRealApp, type RealApp, type StartupStep } from '../../jest/render
 import { TEST_AUTH_STATE, testMerchant } from '../../jest/TestSession';
 import { openTab } from '../../jest/signedInApp';
 
-// Each test loads the whole app afresh, which takes seconds on a loaded machine.
-jest.setTimeout(15000);
-
 const INCOMPATIBLE_EN =
   'The current version is incompatible, please uninstall and reinstall the latest version.';
 const INCOMPATIBLE_ZH = '当前版本不兼容，请卸载后重新安装最新版本。';
@@ -75,7 +72,7 @@ describe('start-up', () => {
     // Stale, and no refresh can succeed: the session's server publishes no identity server.
     const booted = await startSignedIn({ expiresAt: new Date(Date.now() - 60000).toISOString() });
     await booted.waitForRoute('loading');
-    await booted.waitForRoute('home', 8000);
+    await booted.waitForRoute('home');
 
     const checks = typesOf(booted, T.TOKEN_CHECK);
     expect(checks).toHaveLength(5);

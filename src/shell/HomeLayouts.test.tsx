@@ -4,9 +4,6 @@ import { glyph } from '../../jest/kitTestUtils';
 import type { RealApp } from '../../jest/renderWithApp';
 import { HOME_DATA, openTab, saveHomeData, startSignedInApp } from '../../jest/signedInApp';
 
-// Each test loads the whole app afresh, which takes seconds on a loaded machine.
-jest.setTimeout(15000);
-
 const platform = useFakePlatform();
 let app: RealApp | undefined;
 

@@ -4,9 +4,6 @@ import { FakePlatform, useFakePlatform } from '../../jest/FakePlatform';
 import type { RealApp } from '../../jest/renderWithApp';
 import { openTab, saveHomeData, startSignedInApp } from '../../jest/signedInApp';
 
-// Each test loads the whole app afresh, which takes seconds on a loaded machine.
-jest.setTimeout(15000);
-
 const platform = useFakePlatform();
 
 beforeEach(() => {

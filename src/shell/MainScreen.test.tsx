@@ -2,10 +2,8 @@ import { SETTINGS_API, useFakePlatform } from '../../jest/FakePlatform';
 import { identityPage, pushDevice, resetAccountNatives } from '../../jest/accountNatives';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { OidcServer } from '../../jest/OidcServer';
+import { REAL_WAIT_MS } from '../../jest/realTime';
 import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
-
-// Each test loads the whole app afresh, which takes seconds on a loaded machine.
-jest.setTimeout(15000);
 
 const MYINFO = `${SETTINGS_API}userinfo/V4/myinfo`;
 
@@ -55,7 +53,7 @@ function rootStack(booted: RealApp): string[] {
 }
 
 const waitForStack = (booted: RealApp, names: string[]) =>
-  booted.m.rntl.waitFor(() => expect(rootStack(booted)).toEqual(names), { timeout: 8000 });
+  booted.m.rntl.waitFor(() => expect(rootStack(booted)).toEqual(names), { timeout: REAL_WAIT_MS });
 
 /** What the sign-in button does: start the identity-server sign-in and show the waiting screen. */
 function signIn(booted: RealApp) {
@@ -103,7 +101,7 @@ describe('the switch between the signed-out and signed-in stacks', () => {
     });
     await booted.m.rntl.waitFor(
       () => expect(booted.store()!.getState().account.authState?.idToken).not.toBe(before),
-      { timeout: 8000 },
+      { timeout: REAL_WAIT_MS },
     );
     await waitForStack(booted, ['home']);
     expect(booted.store()!.getState().account.isLogon).toBe(true);

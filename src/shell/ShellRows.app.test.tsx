@@ -2,9 +2,6 @@
 import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { openTab, startSignedInApp } from '../../jest/signedInApp';
 
-// Each test loads the whole app afresh, which takes seconds on a loaded machine.
-jest.setTimeout(15000);
-
 const platform = useFakePlatform();
 
 beforeEach(() => {

@@ -5,9 +5,6 @@ import { renderRealApp } from '../../jest/renderWithApp';
 import { HOME_DATA, openTab } from '../../jest/signedInApp';
 import { testMerchant } from '../../jest/TestSession';
 
-// Each test loads the whole app afresh, which takes seconds on a loaded machine.
-jest.setTimeout(15000);
-
 const platform = useFakePlatform();
 
 test('after a password sign-in the forms, workspace lists and reports reach their tabs', async () => {

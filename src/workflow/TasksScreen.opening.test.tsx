@@ -2,9 +2,6 @@ import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/Fa
 import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
 import { testMerchant } from '../../jest/TestSession';
 
-// Each test loads the whole app afresh, which takes seconds on a loaded machine.
-jest.setTimeout(15000);
-
 const platform = useFakePlatform();
 let app: RealApp | undefined;
 

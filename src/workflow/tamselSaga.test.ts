@@ -90,8 +90,7 @@ const seen = (type: string) => log.filter(action => action.type === type);
 const asked = (path: string) => platform.requests.filter(request => request.path === path);
 
 /** Lets real I/O and the flows run until `check` holds, for at most 5 s of real time. */
-const until = (check: () => boolean, timeoutMs = 5000) =>
-  pollReal(check, timeoutMs, 'The flows did not get there');
+const until = (check: () => boolean) => pollReal(check, undefined, 'The flows did not get there');
 
 const fieldsOf = (request: RecordedRequest) => Object.fromEntries(FakePlatform.fieldsOf(request));
 
