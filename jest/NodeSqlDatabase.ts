@@ -14,6 +14,8 @@ interface NodeSqliteState {
   /** File names in the order they were opened, one entry per open. */
   opened: string[];
   handles: Database.Database[];
+  /** Texts of statements to fail, each once, as a failing disk or binding would. */
+  failures?: string[];
 }
 
 // Kept on the global object so that a fresh module registry (a "new process") finds the same files.
@@ -109,6 +111,11 @@ function rowObjects(statement: Database.Statement, values: unknown[]): Record<st
 }
 
 function run(db: Database.Database, sql: string, params: Scalar[] = []) {
+  const failure = state.failures?.findIndex(part => sql.includes(part)) ?? -1;
+  if (failure >= 0) {
+    state.failures!.splice(failure, 1);
+    throw new Error('disk I/O error');
+  }
   const statement = prepare(db, sql);
   const values = params.map(bindValue);
   if (statement.reader) {
@@ -206,6 +213,17 @@ export const nodeSqlite = {
       db.exec('DROP TABLE IF EXISTS qel_chat_message; DROP TABLE IF EXISTS qel_chat;');
       db.close();
     }
+  },
+  /** The next statement whose text holds `sqlPart` fails; `clearFailures` drops those not hit. */
+  failOnce(sqlPart: string): void {
+    (state.failures ??= []).push(sqlPart);
+  },
+  /** How many of those are still to be hit. */
+  get failuresLeft(): number {
+    return state.failures?.length ?? 0;
+  },
+  clearFailures(): void {
+    state.failures = [];
   },
   /** Closes every connection, as the end of the process would. */
   closeAll(): void {

@@ -49,6 +49,7 @@ export function setUpNotiFlows(): void {
   beforeEach(async () => {
     resetAccountNatives();
     nodeSqlite.dropNoticeTables();
+    nodeSqlite.clearFailures();
     platform.on('GET', TASK_COUNTS, FakePlatform.ok({ PendingCount: 150, CandidateCount: 0 }));
     server = await MessagingServer.start();
     const routes = ['home', 'login', 'signinloading'].map(name => ({

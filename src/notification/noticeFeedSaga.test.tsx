@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import '../../jest/suiteFlavour';
 import { useFakeClock } from '../../jest/fakeClock';
 import type { ServerNotice } from '../../jest/MessagingServer';
+import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { TestSession } from '../../jest/TestSession';
 import { NotificationAction } from '../core/NotificationAction';
 import {
@@ -234,6 +235,43 @@ describe('refresh requests', () => {
     await act(async () => {});
     expect(seen('NOTI_BADGE_UPDATE')).toHaveLength(badges + 2);
     expect(server.ops(300)).toHaveLength(pulls + 1);
+  });
+
+  // A refresh that failed before sending its pull leaves its mark behind; a reconnection's pull
+  // must still start from what was stored at the greeting.
+  test('a failed refresh’s pull mark does not outlive a greeting', async () => {
+    useFakeClock();
+    const ids = () => storedIds('acc-1').map(row => row.MessageID);
+    const sent = () => server.notices.map(held => held.MessageID);
+    startFlows();
+    await signIn();
+    await connected();
+    server.push(notice('acc-1', '1'));
+    await server.waitFor(() => feed().includes('1'));
+    nodeSqlite.failOnce('SELECT * FROM qel_chat WHERE ChatID');
+    const badges = seen('NOTI_BADGE_UPDATE').length;
+    store().dispatch(NotificationAction.refresh(true));
+    await server.waitFor(() => nodeSqlite.failuresLeft === 0);
+    await act(async () => {});
+    expect(seen('NOTI_BADGE_UPDATE')).toHaveLength(badges);
+
+    // Past the bind flow's pause, which would miss the next connection's greeting.
+    await jest.advanceTimersByTimeAsync(20000);
+    await server.kill();
+    await server.waitFor(() => client().connection?.readyState === SocketState.CLOSED);
+    server.addNotices(...range(2, 4).map(id => notice('acc-1', id)));
+    server.confirmBind = false;
+    await server.restart();
+    await jest.advanceTimersByTimeAsync(10000);
+    await server.waitFor(() => server.ops(501).length === 2);
+    const pulls = server.ops(300).length;
+    // A push arriving just before the bind answer.
+    server.push(notice('acc-1', '5'));
+    server.sendFrame({ Op: 1501 });
+    await server.waitFor(() => server.ops(300).length > pulls);
+    await server.waitFor(() => seen('REQUEST_CHAT_MESSAGE_LIST').length === server.ops(300).length);
+    await server.waitFor(() => ids().length === sent().length).catch(() => undefined);
+    expect(ids()).toEqual(range(1, 5));
   });
 
   test('before the notice chat exists the refresh does nothing', async () => {

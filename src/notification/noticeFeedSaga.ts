@@ -495,6 +495,9 @@ export function noticeFeedSaga() {
       const accountID = KzContext.getAccountID();
       if (action.type === T.REQUEST_BIND_DEVICE) {
         catchUp = accountID ? greetingMark(accountID) : undefined;
+        // A mark left by a refresh that failed or is still running would start the bind answer's
+        // pull from before this greeting's, or from a push that raced the bind answer.
+        pendingPull = undefined;
         if (firstPage && !firstPage.answer) {
           // Asked on the connection before: its answer never comes.
           firstPage = undefined;
