@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { isMissing } from '../core/isBlank';
 import { KzContext } from '../core/KzContext';
 
 const SNIPPET_LENGTH = 20;
@@ -7,10 +8,6 @@ const SNIPPET_LENGTH = 20;
 export interface TextRun {
   text: string;
   highlighted: boolean;
-}
-
-function isMissing(value: string | number | null | undefined): boolean {
-  return value === null || value === undefined || value === '';
 }
 
 /** Chat ids and the text helpers of search results. */

@@ -20,6 +20,7 @@ import { MeLocale } from '../locales/MeLocale';
 import type { MessageId } from '../locales/MessageId';
 import { TaskOutcomeColor } from '../workflow/TaskItem';
 import { TaskPanelModal, TaskPanelType } from '../workflow/TaskPanelModal';
+import { isMissing } from '../core/isBlank';
 import { isRecord } from '../core/isRecord';
 import { useText } from '../locales/useText';
 import { ChatDAL } from './ChatDAL';
@@ -194,7 +195,7 @@ function ParamsContent({ data, text }: { data: unknown[]; text: Translate }) {
 
 function Content({ body, text }: { body: NoticeBody; text: Translate }) {
   const data = body.Data;
-  if (data === undefined || data === null || data === '') {
+  if (isMissing(data)) {
     return null;
   }
   switch (body.TemplateCode) {
