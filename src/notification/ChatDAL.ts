@@ -87,6 +87,14 @@ const ID_NUMBER = 'CAST(? AS INT)';
 // Ids bound per look-up statement, below SQLite's smallest limit of bound variables.
 const ID_LOOKUP_CHUNK = 900;
 
+/** The chat's notice at one end of the MessageID order, status 3 left out. */
+function noticeAtEnd(order: 'ASC' | 'DESC'): string {
+  return `SELECT * FROM qel_chat_message WHERE ChatID = ? AND Status <> 3
+  ORDER BY ${MESSAGE_NUMBER} ${order} LIMIT 1`;
+}
+const OLDEST_NOTICE = noticeAtEnd('ASC');
+const NEWEST_NOTICE = noticeAtEnd('DESC');
+
 const LAST_MESSAGE = `SELECT * FROM qel_chat_message WHERE ChatID = ? AND Type <> 999
   ORDER BY datetime(Created) DESC LIMIT 1`;
 
@@ -232,20 +240,12 @@ export class ChatDAL {
 
   /** The oldest notice of the chat, as a list of at most one row. */
   async queryFirst(chatID: string): Promise<SqlRow[]> {
-    return ChatDAL.db().query(
-      `SELECT * FROM qel_chat_message WHERE ChatID = ? AND Status <> 3
-       ORDER BY ${MESSAGE_NUMBER} ASC LIMIT 1`,
-      [chatID],
-    );
+    return ChatDAL.db().query(OLDEST_NOTICE, [chatID]);
   }
 
   /** The newest notice of the chat, as a list of at most one row. */
   async queryLast(chatID: string): Promise<SqlRow[]> {
-    return ChatDAL.db().query(
-      `SELECT * FROM qel_chat_message WHERE ChatID = ? AND Status <> 3
-       ORDER BY ${MESSAGE_NUMBER} DESC LIMIT 1`,
-      [chatID],
-    );
+    return ChatDAL.db().query(NEWEST_NOTICE, [chatID]);
   }
 
   /** The message table's highest row id, 0 when empty: a message stored later has a higher one. */
