@@ -1,4 +1,4 @@
-import { mergeInfiniteRows } from './mergeInfiniteRows';
+import { mergeInfiniteRows, pageStillFits } from './mergeInfiniteRows';
 import { DirectionEnum } from './TamselAPI';
 
 interface Row {
@@ -171,4 +171,21 @@ describe('merging a reply into the rows held', () => {
       expect(countedIdOf.mock.calls.length).toBeLessThanOrEqual(10000 + 3 * 20);
     },
   );
+});
+
+describe('whether a reply still answers the rows held', () => {
+  test.each<[string, Row[] | undefined, DirectionEnum, string, boolean]>([
+    ['a first page into no rows', undefined, Up, '0', true],
+    ['a first page after a refresh filled the list', rows(1, 2), Up, '0', false],
+    ['a next page after the last row held', rows(1, 2), Up, '2', true],
+    ['a next page after a row a refresh replaced', rows(100, 101), Up, '2', false],
+    ['a next page after a row no longer last', rows(1, 2, 3), Up, '2', false],
+    ['a refresh into no rows', [], Down, '0', true],
+    ['a refresh asked on no rows, landing on a first page', rows(1, 2), Down, '0', false],
+    ['a refresh in front of the first row', rows(1, 2), Down, '1', true],
+    ['a refresh in front of a row that others went in front of', rows(0, 1, 2), Down, '1', true],
+    ['a refresh in front of a row a full refresh replaced', rows(100, 101), Down, '1', false],
+  ])('%s', (_name, held, direction, lastID, fits) => {
+    expect(pageStillFits(held, direction, lastID, idOf)).toBe(fits);
+  });
 });

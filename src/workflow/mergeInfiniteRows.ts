@@ -55,6 +55,31 @@ export function mergeInfiniteRows<T>(page: InfinitePage<T>): InfiniteRows<T> {
   return { rows: fresh.concat(held), hasMore };
 }
 
+/**
+ * Whether a reply still answers the rows held when it arrives, by the `lastID` it was asked
+ * with: a next page only while that row is still the last row held, a refresh only while that
+ * row is still held ("0": while no row is held). Otherwise a refresh has replaced the rows or
+ * another page landed first, and merging it would leave a gap or put rows out of order.
+ */
+export function pageStillFits<T>(
+  held: readonly T[] | undefined,
+  direction: DirectionEnum,
+  lastID: string,
+  idOf: (row: T) => string,
+): boolean {
+  if (!held || held.length === 0) {
+    return lastID === '0';
+  }
+  if (lastID === '0') {
+    return false;
+  }
+  if (direction === DirectionEnum.Down) {
+    // Rows go in front of the one asked on, so it is found near the top.
+    return held.some(row => idOf(row) === lastID);
+  }
+  return idOf(held[held.length - 1]) === lastID;
+}
+
 /** The rows whose id is not in `seen` (nor earlier in `rows`); adds their ids to `seen`. */
 function withoutRepeats<T>(rows: readonly T[], seen: Set<string>, idOf: (row: T) => string): T[] {
   const kept: T[] = [];

@@ -265,6 +265,71 @@ describe('merging overlapping and gapped replies', () => {
   });
 });
 
+describe('replies that land after the rows changed under them', () => {
+  /** The next request is answered from the server's rows as they stand now, but held. */
+  function holdNextAsServed() {
+    platform.once('GET', PENDING, request => ({
+      hold: true,
+      ...FakePlatform.infinite(() => serverRows, 'TaskID')(request),
+    }));
+  }
+
+  /** Pages on until the end of the list asks for nothing more; gives the ids held. */
+  async function pageToEnd() {
+    for (;;) {
+      const asked = pages().length;
+      const held = rows().length;
+      await reachEnd();
+      await pauseReal(100);
+      if (pages().length === asked) {
+        return rows();
+      }
+      await untilReal(() => rows().length > held);
+    }
+  }
+
+  const serverIds = () => serverRows.map(row => row.TaskID);
+
+  test('a slow next page that lands after a refresh replaced the rows is dropped; paging goes on from the new rows', async () => {
+    await openList();
+    await untilReal(() => rows().length === 20);
+    holdNextAsServed();
+    await reachEnd();
+    await untilReal(() => pages().length === 2);
+    // Twenty-five newer tasks arrive, and the user pulls down.
+    serverRows = [...taskRows(100, 124), ...serverRows];
+    await pullDown();
+    await untilReal(() => rows()[0] === 't-100');
+    platform.release();
+    await pauseReal(200);
+    expect(rows()).toEqual(serverIds().slice(0, 20));
+
+    expect(await pageToEnd()).toEqual(serverIds());
+    expect(fields(pages()[3]).slice(0, 2)).toEqual([
+      ['direction', '1'],
+      ['lastID', 't-119'],
+    ]);
+  });
+
+  test('a refresh that lands after a later refresh replaced the rows is dropped', async () => {
+    await openList();
+    await untilReal(() => rows().length === 20);
+    serverRows = [...taskRows(100, 124), ...serverRows];
+    holdNextAsServed();
+    await pullDown();
+    await untilReal(() => pages().length === 2);
+    // Three more arrive; a second pull is served after them and lands first.
+    serverRows = [...taskRows(300, 302), ...serverRows];
+    await pullDown();
+    await untilReal(() => rows()[0] === 't-300');
+    platform.release();
+    await pauseReal(200);
+    expect(rows()).toEqual(serverIds().slice(0, 20));
+
+    expect(await pageToEnd()).toEqual(serverIds());
+  });
+});
+
 describe('closing', () => {
   test('a reply that lands after the screen closed changes nothing', async () => {
     platform.once('GET', PENDING, { hold: true });

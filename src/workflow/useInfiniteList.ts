@@ -4,7 +4,7 @@ import { useMountedRef } from '../components/useMountedRef';
 import { KzConstants } from '../core/KzConstants';
 import type { ApiResponse } from '../core/Request';
 import { CommonLocale } from '../locales/CommonLocale';
-import { mergeInfiniteRows } from './mergeInfiniteRows';
+import { mergeInfiniteRows, pageStillFits } from './mergeInfiniteRows';
 import { DirectionEnum, type InfiniteQuery } from './TamselAPI';
 
 export interface InfiniteListOptions<T> {
@@ -41,7 +41,8 @@ interface Held<T> {
  * An endless list of the workflow service, paged by the rows it holds: the first page loads as
  * a next page after "0" when the screen opens; a refresh asks for the rows in front of the
  * first; a second next page is refused while one runs, a refresh never is; each reply merges
- * into the rows held when it arrives, and replies after the screen closed are dropped.
+ * into the rows held when it arrives, unless those rows no longer hold the row it was asked
+ * next to, and replies after the screen closed are dropped.
  */
 export function useInfiniteList<T, O = never>(options: InfiniteListOptions<T>): InfiniteList<T, O> {
   const [list, setList] = useState<Held<T>>({ hasMore: false });
@@ -67,9 +68,10 @@ export function useInfiniteList<T, O = never>(options: InfiniteListOptions<T>): 
     const rows = held.current.rows ?? [];
     const direction = more ? DirectionEnum.Up : DirectionEnum.Down;
     const edge = more ? rows[rows.length - 1] : rows[0];
+    const lastID = edge === undefined ? '0' : idOf(edge);
     const query: InfiniteQuery = {
       direction,
-      lastID: edge === undefined ? '0' : idOf(edge),
+      lastID,
       pageSize: KzConstants.PAGE_SIZE,
       ...fields,
     };
@@ -79,6 +81,9 @@ export function useInfiniteList<T, O = never>(options: InfiniteListOptions<T>): 
         return;
       }
       if (reply.Status === 0) {
+        if (!pageStillFits(held.current.rows, direction, lastID, idOf)) {
+          return;
+        }
         held.current = mergeInfiniteRows({
           held: held.current.rows,
           hasMore: held.current.hasMore,
