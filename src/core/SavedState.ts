@@ -75,6 +75,9 @@ const orNull =
   (value: unknown): boolean =>
     value === null || rule(value);
 
+/** A list of records: the tabs read the fields of each entry. */
+const isRecordList = (value: unknown): boolean => Array.isArray(value) && value.every(isRecord);
+
 const SHAPES: Partial<Record<string, Record<string, Rule>>> = {
   account: {
     loading: ['flag'],
@@ -99,14 +102,14 @@ const SHAPES: Partial<Record<string, Record<string, Rule>>> = {
     agreeTerms: ['flag'],
   } satisfies Rules<AccountState>,
   tamsel: {
-    forms: ['list', null],
-    workspaces: ['list', null],
-    listDict: ['record'],
+    forms: orNull(isRecordList),
+    workspaces: orNull(isRecordList),
+    listDict: value => isRecord(value) && Object.values(value).every(isRecordList),
     isAdmin: ['flag'],
-    categories: ['list', null],
+    categories: orNull(isRecordList),
     currentCategory: ['text', null],
     currentWorkspace: ['text', null],
-    reports: ['list', null],
+    reports: orNull(isRecordList),
   } satisfies Rules<TamselState>,
 };
 

@@ -83,6 +83,9 @@ describe('store persistence', () => {
     ['a text for isLogon', { isLogon: 'true' }, {}],
     ['a record for the language', { language: { code: 'fr' } }, {}],
     ['a text for the forms', {}, { forms: 'none' }],
+    ['a null among the reports', {}, { reports: [{ ID: 'r1' }, null] }],
+    ['a text among the lists of a workspace', {}, { listDict: { w1: [{ ListID: 'l1' }, 'l2'] } }],
+    ['a list of lists for the categories', {}, { categories: [[]] }],
   ])(
     'a saved slice with %s restores that slice as initial, the other as saved',
     async (_name, accountFields, tamselFields) => {

@@ -26,9 +26,12 @@ const LOAD_PAUSE_MS = 1000;
 
 const SETTINGS_CATEGORY = 'settings';
 
-/** A reply's list; anything else (absent, or a malformed reply) is none. */
+/**
+ * The records of a reply's list; anything else (absent, or a malformed reply) is none. Entries
+ * of another kind (null, a text) are left out: the tabs read their fields, and the slice is saved.
+ */
 function listOf<R>(data: unknown): R[] {
-  return Array.isArray(data) ? data : [];
+  return Array.isArray(data) ? (data.filter(isRecord) as R[]) : [];
 }
 
 /**
