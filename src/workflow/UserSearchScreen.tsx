@@ -14,7 +14,7 @@ export type UserSearchScreenProps = NativeStackScreenProps<
   typeof PathConfig.UserSearch
 >;
 
-const toUsers = (data: unknown[]) => data as KzIdentityRecord[];
+const toUsers = (records: Array<Record<string, unknown>>) => records as KzIdentityRecord[];
 
 /** Picks one directory user by name or e-mail. */
 export function UserSearchScreen({ navigation, route }: UserSearchScreenProps) {

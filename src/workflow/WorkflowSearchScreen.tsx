@@ -16,8 +16,8 @@ export type WorkflowSearchScreenProps = NativeStackScreenProps<
   typeof PathConfig.WorkflowSearch
 >;
 
-const toChoices = (data: unknown[]): WorkflowChoice[] =>
-  (data as WorkflowBrief[]).map(brief => ({ Name: brief.DefName, Key: brief.DefKey }));
+const toChoices = (records: Array<Record<string, unknown>>): WorkflowChoice[] =>
+  (records as WorkflowBrief[]).map(brief => ({ Name: brief.DefName, Key: brief.DefKey }));
 
 /** Picks one workflow definition by name. */
 export function WorkflowSearchScreen({ navigation, route }: WorkflowSearchScreenProps) {

@@ -313,6 +313,62 @@ describe('the workflow picker', () => {
   });
 });
 
+describe('a page with entries that are not records', () => {
+  // Forty-five rows as the server counts them, three of them no record: one on each page.
+  const withOdd = <R,>(records: R[]): unknown[] => {
+    const all: unknown[] = [...records];
+    all.splice(2, 0, null);
+    all.splice(30, 0, 'u-odd');
+    all.splice(44, 0, 7);
+    return all;
+  };
+  const USERS_42 = USERS.slice(0, 42);
+  const BRIEFS_42 = Array.from({ length: 42 }, (_, i) => ({
+    DefName: `Flow ${i + 1}`,
+    DefKey: `flow-${i + 1}`,
+  }));
+
+  test.each([
+    [
+      'the user picker',
+      PathConfig.UserSearch,
+      USER_SEARCH,
+      withOdd(USERS_42),
+      USERS_42.map(user => user.ID),
+    ],
+    [
+      'the workflow picker',
+      PathConfig.WorkflowSearch,
+      WORKFLOW_SEARCH,
+      withOdd(BRIEFS_42),
+      BRIEFS_42.map(brief => brief.DefKey),
+    ],
+  ] as const)(
+    '%s leaves them out and pages by the rows as the server sent them',
+    async (_name, route, path, served, shownIds) => {
+      platform.on('GET', path, request => FakePlatform.page([...served], request));
+      await openPicker(route);
+      await untilReal(() => entries().length === 19);
+      await endReached();
+      await untilReal(() => entries().length === 38);
+      await endReached();
+      await untilReal(() => entries().length === 42);
+      // Forty-five sent of forty-five: no fourth page.
+      await endReached();
+      await pauseReal();
+      expect(platform.find('GET', path).map(request => pairs(request).pageIndex)).toEqual([
+        '1',
+        '2',
+        '3',
+      ]);
+      const ids = (entries() as Array<{ ID?: string; Key?: string }>).map(
+        entry => entry.ID ?? entry.Key,
+      );
+      expect(ids).toEqual(shownIds);
+    },
+  );
+});
+
 /** A stand-in request for building the reply to page `n` of all users. */
 function pageRequest(n: number): RecordedRequest {
   return { query: `pageIndex=${n}&keyword=&pageSize=20` } as RecordedRequest;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toastFailure } from '../components/KzToast';
 import { useMountedRef } from '../components/useMountedRef';
+import { isRecord } from '../core/isRecord';
 import type { ApiResponse } from '../core/Request';
 import { CommonLocale } from '../locales/CommonLocale';
 
@@ -17,8 +18,8 @@ export interface PagedSearchOptions<E> {
   /** The query field that holds the search text. */
   searchField: string;
   load: (query: PickerQuery) => Promise<ApiResponse>;
-  /** The entries of a page's `Data`. */
-  toEntries: (data: unknown[]) => E[];
+  /** The entries of the records of a page's `Data`; its other entries are left out. */
+  toEntries: (records: Array<Record<string, unknown>>) => E[];
   /**
    * A call that fails outright (never a reply): tell the user at once and stop, or go on as with
    * a reply without content, which only tells a picker still showing that search.
@@ -51,6 +52,8 @@ export function usePagedSearch<E>(options: PagedSearchOptions<E>): PagedSearch<E
   const held = useRef<E[] | undefined>(undefined);
   const query = useRef<PickerQuery>({ ...options.initialQuery });
   const hasMore = useRef(false);
+  // The rows the server has sent for this search, entries left out included.
+  const served = useRef(0);
   const searchTag = useRef(0);
   // The tag of the search whose page is on its way, if any.
   const busyTag = useRef<number | null>(null);
@@ -86,10 +89,12 @@ export function usePagedSearch<E>(options: PagedSearchOptions<E>): PagedSearch<E
         failed();
         return;
       }
-      const page = Array.isArray(reply.Data) ? toEntries(reply.Data) : [];
+      const data: unknown[] = Array.isArray(reply.Data) ? reply.Data : [];
+      const page = toEntries(data.filter(isRecord));
       const next = append ? [...(held.current ?? []), ...page] : page;
-      const total = Number(reply.TotalCount);
-      hasMore.current = total > next.length;
+      // Judged on the rows as sent: entries left out are still counted in `TotalCount`.
+      served.current = (append ? served.current : 0) + data.length;
+      hasMore.current = Number(reply.TotalCount) > served.current;
       held.current = next;
       setEntries(next);
     };
