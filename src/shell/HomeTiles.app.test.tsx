@@ -38,7 +38,7 @@ test.each([
     true,
     'Reports',
     'Monthly Spend',
-    '/Home/workflow?_hash_=/report/general?defKey=expense&reportID=r1&title=Monthly Spend&closeback=true',
+    '/Home/workflow?_hash_=/report/general?defKey=expense&reportID=r1&title=Monthly%20Spend&closeback=true',
   ],
   ['an app-centre application', false, 'Applications', 'Intranet Portal', '/Home/portal'],
 ])('%s tile opens its page signed in', async (_kind, product, tab, tile, page) => {

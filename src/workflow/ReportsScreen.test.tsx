@@ -8,7 +8,7 @@ import { KzConstants } from '../core/KzConstants';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { TamselAction } from '../core/TamselAction';
-import { ReportsScreen } from './ReportsScreen';
+import { ReportsScreen, reportPage } from './ReportsScreen';
 
 const REPORTS = [
   {
@@ -78,7 +78,7 @@ describe('ReportsScreen', () => {
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual(source);
   });
 
-  test('a tile opens the report page as a tab page: ids encoded, the title as it stands', async () => {
+  test('a tile opens the report page as a tab page: ids and title encoded', async () => {
     const report = { ReportID: 'r 1&2', Name: 'Spend & Save 月报', ProcDefKey: 'exp/ense#1' };
     const app = await renderTab([report]);
     fireEvent.press(screen.getByText(report.Name));
@@ -86,13 +86,45 @@ describe('ReportsScreen', () => {
       name: PathConfig.WebPage,
       params: expect.objectContaining({
         title: report.Name,
-        url: '/Home/workflow#/report/general?defKey=exp%2Fense%231&reportID=r%201%262&title=Spend & Save 月报',
+        url: '/Home/workflow#/report/general?defKey=exp%2Fense%231&reportID=r%201%262&title=Spend%20%26%20Save%20%E6%9C%88%E6%8A%A5',
         isTab: true,
         onUnmount: undefined,
         navOptions: undefined,
       }),
     });
   });
+
+  /** The query terms of the page a report's tile opens. */
+  async function openedTerms(report: Record<string, unknown>) {
+    const app = await renderTab([report]);
+    fireEvent.press(screen.getByText(String(report.Name)));
+    const url = String((app.currentRoute()?.params as { url?: string })?.url);
+    return new URLSearchParams(url.slice(url.indexOf('?') + 1));
+  }
+
+  test.each([
+    ['an ampersand', 'R&D costs'],
+    ['a second report id term', 'Q1&reportID=rep-9'],
+    ['a term of its own', 'Spend&defKey=other'],
+  ])('a name holding %s stays the title and adds no term', async (_what, Name) => {
+    const terms = await openedTerms({ ReportID: 'rep-1', Name, ProcDefKey: 'expense' });
+    expect([...terms.keys()]).toEqual(['defKey', 'reportID', 'title']);
+    expect(terms.get('reportID')).toBe('rep-1');
+    expect(terms.get('defKey')).toBe('expense');
+    expect(terms.get('title')).toBe(Name);
+  });
+
+  test.each(['Monthly Spend', '月报 2024', 'Café'])(
+    'a name %p reaches the loaded address as the unencoded name did',
+    Name => {
+      const page = reportPage({ ReportID: 'rep-1', Name, ProcDefKey: 'expense' });
+      // A web view parses the address it loads, which encodes what was left unencoded.
+      const loaded = (query: string) => new URL(`https://acme.example.com/p?${query}`).href;
+      expect(loaded(page.slice(page.indexOf('?') + 1))).toBe(
+        loaded(`defKey=expense&reportID=rep-1&title=${Name}`),
+      );
+    },
+  );
 
   test('a report whose ids hold half an emoji opens with the replacement character', async () => {
     const app = await renderTab([

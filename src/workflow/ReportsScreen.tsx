@@ -17,12 +17,16 @@ import type { ReportEntry } from './TamselAPI';
 
 const REPORT_PAGE = '/Home/workflow#/report/general';
 
-/** The report's page; the title goes as it stands, the page screen encodes the whole address. */
+/**
+ * The report's page. The title is encoded like the ids, so that an "&" in a name cannot cut it or
+ * add a term; blanks and other letters reach the page as before, since the page's own address
+ * encodes them anyway.
+ */
 export function reportPage(report: ReportEntry): string {
   return (
     `${REPORT_PAGE}?defKey=${encodeURLPart(report.ProcDefKey)}` +
     `&reportID=${encodeURLPart(report.ReportID)}` +
-    `&title=${report.Name ?? ''}`
+    `&title=${encodeURLPart(report.Name)}`
   );
 }
 
