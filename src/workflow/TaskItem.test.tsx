@@ -348,6 +348,29 @@ describe('deciding', () => {
     expect(countRequests).toHaveLength(0);
   });
 
+  test('a decision dismissed on its way: the row sends no other until its reply, which removes the row', async () => {
+    platform.on('PUT', `${WF}/tasks/handle`, { hold: true, ...FakePlatform.ok(null) });
+    await showRow(task(), TaskType.waittingTask);
+    await press('Approve');
+    await press('Submit');
+    await waitFor(() => expect(platform.find('PUT', `${WF}/tasks/handle`)).toHaveLength(1));
+    await act(async () => {
+      fireEvent.press(screen.UNSAFE_getAllByType(TouchableWithoutFeedback)[0]);
+    });
+    await press('Reject');
+    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), 'changed my mind');
+    await press('Submit');
+    await pauseReal();
+    expect(platform.find('PUT', `${WF}/tasks/handle`)).toHaveLength(1);
+
+    platform.release();
+    await waitFor(() => expect(rowShown()).toBe(false));
+    expect(screen.queryByText('Submit')).toBeNull();
+    expect(platform.find('PUT', `${WF}/tasks/handle`).map(r => r.json.Outcome)).toEqual([
+      'Approved',
+    ]);
+  });
+
   test('a failed decision keeps the row and the dialog', async () => {
     platform.on('PUT', `${WF}/tasks/handle`, { json: { Status: 7 } });
     await showRow(task(), TaskType.waittingTask);

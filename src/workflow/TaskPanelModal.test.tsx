@@ -11,6 +11,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import '../../jest/suiteFlavour';
 import { FakePlatform, WORKFLOW_API as WF, useFakePlatform } from '../../jest/FakePlatform';
 import { renderWithApp } from '../../jest/renderWithApp';
+import { pauseReal } from '../../jest/realWait';
 import { TestSession } from '../../jest/TestSession';
 import { KzContext } from '../core/KzContext';
 import { TaskPanelModal, TaskPanelType, type TaskPanelModalProps } from './TaskPanelModal';
@@ -267,6 +268,50 @@ describe('each opening starts afresh', () => {
     expect(busy()).toBe(false);
     expect(decisions()).toHaveLength(0);
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+});
+
+describe('a decision on its way', () => {
+  const failing = { hold: true, json: { Status: 3 } };
+
+  test('a dialog dismissed and opened again sends no other decision until the reply is handled', async () => {
+    platform.once('PUT', `${WF}/tasks/handle`, failing);
+    await show(approve, {
+      dismiss: { visible: false },
+      'open to reject': { visible: true, type: TaskPanelType.reject },
+    });
+    await submit();
+    await waitFor(() => expect(decisions()).toHaveLength(1));
+    fireEvent.press(screen.getByText('dismiss'));
+    fireEvent.press(screen.getByText('open to reject'));
+    expect(busy()).toBe(true);
+    type('no');
+    await submit();
+    await pauseReal();
+    expect(decisions()).toHaveLength(1);
+
+    // The first decision fails: now another may go.
+    platform.release();
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(screen.getAllByText(SERVER_ERROR).length).toBeGreaterThan(0);
+    await submit();
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith('Rejected'));
+    expect(decisions().map(request => request.json.Outcome)).toEqual(['Approved', 'Rejected']);
+  });
+
+  test('a decision of another task goes meanwhile', async () => {
+    platform.once('PUT', `${WF}/tasks/handle`, failing);
+    await show(approve, { dismiss: { visible: false }, other: { visible: true, taskID: 't-2' } });
+    await submit();
+    await waitFor(() => expect(decisions()).toHaveLength(1));
+    fireEvent.press(screen.getByText('dismiss'));
+    fireEvent.press(screen.getByText('other'));
+    expect(busy()).toBe(false);
+    await submit();
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith('Approved'));
+    expect(decisions().map(request => request.json.TaskID)).toEqual(['t/1&x', 't-2']);
+    platform.release();
+    await waitFor(() => expect(screen.getAllByText(SERVER_ERROR).length).toBeGreaterThan(0));
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, StyleSheet, Text, View, type KeyboardEvent } from 'react-native';
 import { BaseStyle } from '../components/BaseStyle';
 import { KzButton } from '../components/KzButton';
@@ -15,6 +15,7 @@ import { MeLocale } from '../locales/MeLocale';
 import type { MessageId } from '../locales/MessageId';
 import { useText } from '../locales/useText';
 import { TamselAPI, TamselStatus } from './TamselAPI';
+import { TaskDecisions } from './TaskDecisions';
 
 /** The kind of decision taken in the dialog. */
 export enum TaskPanelType {
@@ -131,6 +132,11 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
   const comment = useRef<string | undefined>(undefined);
   const [commentErr, setCommentErr] = useState(false);
   const decision = useBusyAction();
+  // A decision of this task sent from another dialog, or from this one before it was dismissed.
+  const onItsWay = useSyncExternalStore(
+    TaskDecisions.subscribe,
+    useCallback(() => TaskDecisions.isOnItsWay(taskID), [taskID]),
+  );
   const label = text(MeLocale.CommentTip);
 
   const failed = () => {
@@ -148,7 +154,7 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
   };
 
   // Once recorded, the form stays busy until its host hides it.
-  const decide = async (chosen: Kind, typed: string) => {
+  const send = async (chosen: Kind, typed: string) => {
     let status: number;
     try {
       const reply = await TamselAPI.putTaskHandle({
@@ -173,8 +179,20 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
     }
   };
 
+  // The task stays taken until the reply has been handled, also once this form is gone.
+  const decide = async (chosen: Kind, typed: string) => {
+    if (!TaskDecisions.begin(taskID)) {
+      return;
+    }
+    try {
+      await send(chosen, typed);
+    } finally {
+      TaskDecisions.end(taskID);
+    }
+  };
+
   const submit = () => {
-    if (decision.isBusy()) {
+    if (decision.isBusy() || TaskDecisions.isOnItsWay(taskID)) {
       return;
     }
     const typed = (comment.current ?? '').trim();
@@ -203,7 +221,7 @@ function DecisionForm({ heading, kind, taskID, onSubmit }: DecisionFormProps) {
         }}
       />
       <KzWhiteSpace size="lg" />
-      <KzButton type="primary" loading={decision.busy} onPress={submit}>
+      <KzButton type="primary" loading={decision.busy || onItsWay} onPress={submit}>
         {text(CommonLocale.Submit)}
       </KzButton>
       <KzWhiteSpace size="lg" />
