@@ -105,6 +105,23 @@ describe('MyItemsScreen', () => {
     },
   );
 
+  test('two quick taps on "Sign Out" ask once, and one Cancel closes the question', async () => {
+    await openMeTab();
+    const question = () => screen.queryAllByText('Are you sure to log out?');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign Out'));
+      fireEvent.press(screen.getByText('Sign Out'));
+    });
+    await waitFor(() => expect(question()).toHaveLength(1));
+    // Both would be up by the time the first has faded in.
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 500)));
+    expect(question()).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancel'));
+    });
+    await waitFor(() => expect(question()).toHaveLength(0));
+  });
+
   test('without the identity server there is no company row', async () => {
     await openMeTab('secret');
     expect(screen.getByText('Language')).toBeOnTheScreen();
