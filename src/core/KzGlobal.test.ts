@@ -4,7 +4,12 @@ import { PathConfig } from './PathConfig';
 
 function fakeNavigator() {
   const navigate = jest.fn();
-  KzGlobal.navigator = { navigate, isReady: () => true } as unknown as RootNavigator;
+  // A container with nothing on show yet.
+  KzGlobal.navigator = {
+    navigate,
+    isReady: () => true,
+    getRootState: () => undefined,
+  } as unknown as RootNavigator;
   return navigate;
 }
 

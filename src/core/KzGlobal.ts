@@ -1,4 +1,4 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { IntlShape } from 'react-intl';
 import type { Persistor } from 'redux-persist';
@@ -33,6 +33,11 @@ export type RootNavigator = Pick<
   NavigationContainerRef<RootParamList>,
   'isReady' | 'navigate' | 'reset' | 'dispatch' | 'goBack' | 'getRootState' | 'setParams'
 >;
+
+/** Whether a page on show was opened for the same tile or row as `next`. */
+function samePage(shown: WebPageParams | undefined, next: WebPageParams): boolean {
+  return shown?.title === next.title && shown?.url === next.url && shown?.isTab === next.isTab;
+}
 
 /** A root of the background flows. */
 export type RootFlow = Saga<[]>;
@@ -107,6 +112,21 @@ export class KzGlobal {
     navOptions?: NativeStackNavigationOptions,
   ): void {
     const params: WebPageParams = { title, url, isTab, onUnmount, navOptions };
-    KzGlobal.navigate({ routeName: PathConfig.WebPage, params });
+    const navigator = KzGlobal.navigator;
+    if (!navigator?.isReady()) {
+      return;
+    }
+    const stack = navigator.getRootState();
+    const top = stack?.routes[stack.index];
+    if (top?.name !== PathConfig.WebPage) {
+      KzGlobal.navigate({ routeName: PathConfig.WebPage, params });
+      return;
+    }
+    // A tap that lands while a page is still covering its tab. Navigating would only change the
+    // parameters of the page on top, which builds its address once: a second page goes above it,
+    // unless it is the same page tapped again.
+    if (!samePage(top.params as WebPageParams | undefined, params)) {
+      navigator.dispatch(StackActions.push(PathConfig.WebPage, params));
+    }
   }
 }

@@ -3,16 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NotificationAction } from '../core/NotificationAction';
 import { PathConfig } from '../core/PathConfig';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
-import { TestSession } from '../../jest/TestSession';
+import { TestSession, testMerchant } from '../../jest/TestSession';
+import { NOT_TEXT_CASES, drawnAs } from '../../jest/notTextCases';
 import { Side } from './Side';
 
 const ORIGIN = 'http://127.0.0.1:9';
 
-async function openDrawerHome() {
+async function openDrawerHome(merchant = testMerchant()) {
   return renderWithApp(Side, {
     name: PathConfig.Home,
     options: { headerShown: false },
-    session: () => TestSession.signInIdentity(ORIGIN),
+    session: () => TestSession.signInIdentity(ORIGIN, { merchant }),
     routes: [PathConfig.Task, PathConfig.MyRequest, PathConfig.Setting, PathConfig.WebPage].map(
       name => ({ name, component: RouteParams }),
     ),
@@ -66,4 +67,23 @@ describe('LeftDrawerContent', () => {
     expect(screen.queryByText('99+')).toBeNull();
     expect(pillColour('7')).toBe('#1972e7');
   });
+
+  // The account record is saved: what a server once sent there is drawn at every start.
+  test.each(NOT_TEXT_CASES)(
+    'a name and company name that are %s draw as text and leave the rows working',
+    async (_, value, shown) => {
+      const app = await openDrawerHome(
+        testMerchant({
+          UserModel: { AccountID: 'acc-1', Name_CN: value } as any,
+          CompanyInfo: { ID: 'company-1', Name: value, Attr: { Version: 1 } } as any,
+        }),
+      );
+      expect(screen.queryAllByText(/Ada|Example/)).toHaveLength(0);
+      expect(screen.queryAllByText(drawnAs(shown))).toHaveLength(2);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Settings'));
+      });
+      expect(app.currentRoute()).toEqual({ name: 'setting', params: undefined });
+    },
+  );
 });

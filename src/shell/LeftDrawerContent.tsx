@@ -17,6 +17,7 @@ import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { useAppSelector } from '../core/useAppSelector';
+import { shownText } from '../core/shownText';
 import type { MessageId } from '../locales/MessageId';
 import { MeLocale } from '../locales/MeLocale';
 import { TaskType } from '../workflow/TamselAPI';
@@ -123,7 +124,7 @@ export function LeftDrawerContent() {
   };
 
   const user = KzContext.getUser();
-  const companyName = merchant?.CompanyInfo?.Name ?? '';
+  const companyName = shownText(merchant?.CompanyInfo?.Name);
   const avatar = avatarSource(user?.Photo);
 
   return (
@@ -159,7 +160,7 @@ export function LeftDrawerContent() {
                 <KzIcon name="vector-combine" iconFont={MDI} size={BaseStyle.icon_size_md} />
               </TouchableOpacity>
             </View>
-            <Text style={styles.userName}>{user?.Name_CN ?? ''}</Text>
+            <Text style={styles.userName}>{shownText(user?.Name_CN)}</Text>
             <Text style={styles.company}>{companyName}</Text>
           </View>
         </LinedItem>

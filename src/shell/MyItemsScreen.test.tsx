@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccountAction } from '../core/AccountAction';
 import type { KzAction } from '../core/KzAction';
 import { ActionTypes } from '../core/ActionTypes';
@@ -7,6 +7,7 @@ import { NotificationAction } from '../core/NotificationAction';
 import { PathConfig } from '../core/PathConfig';
 import { RouteParams, renderWithApp } from '../../jest/renderWithApp';
 import { TestSession, testMerchant } from '../../jest/TestSession';
+import { NOT_TEXT_CASES, drawnAs } from '../../jest/notTextCases';
 import { useFakeClock } from '../../jest/fakeClock';
 import { Home } from './Home';
 
@@ -22,7 +23,7 @@ const ROUTES = [
   PathConfig.SwitchTenant,
 ].map(name => ({ name, component: RouteParams }));
 
-async function openMeTab(session: 'identity' | 'secret' = 'identity') {
+async function openMeTab(session: 'identity' | 'secret' = 'identity', who = merchant) {
   let countRequests: KzAction[] = [];
   const app = await renderWithApp(Home, {
     name: PathConfig.Home,
@@ -30,11 +31,11 @@ async function openMeTab(session: 'identity' | 'secret' = 'identity') {
     routes: ROUTES,
     session: store => {
       if (session === 'identity') {
-        TestSession.signInIdentity(ORIGIN, { merchant });
+        TestSession.signInIdentity(ORIGIN, { merchant: who });
       } else {
         TestSession.signInSecret(ORIGIN);
         store.dispatch(
-          AccountAction.SignInSuccess({ ...merchant, Secret: 'secret-1' }, 'ada@example.com'),
+          AccountAction.SignInSuccess({ ...who, Secret: 'secret-1' }, 'ada@example.com'),
         );
       }
       countRequests = TestSession.watch(ActionTypes.NOTI_TASK_COUNT_REQUEST);
@@ -84,6 +85,41 @@ describe('MyItemsScreen', () => {
     });
     expect(pillColour('99+')).toBe('#ce3839');
     expect(pillColour('4')).toBe('#158238');
+  });
+
+  // The account record is saved: what a server once sent there is drawn at every start.
+  test.each(NOT_TEXT_CASES)(
+    'a name, e-mail and company name that are %s draw as text and leave sign-out working',
+    async (_, value, shown) => {
+      const odd = testMerchant({
+        UserModel: { AccountID: 'acc-1', Name_CN: value, Email: value } as any,
+        CompanyInfo: { ID: 'company-1', Name: value, Attr: { Version: 2 } } as any,
+      });
+      await openMeTab('identity', odd);
+      expect(screen.queryAllByText(/Ada|ada@/)).toHaveLength(0);
+      expect(screen.queryAllByText(drawnAs(shown))).toHaveLength(3);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Sign Out'));
+      });
+      await waitFor(() => expect(screen.getByText('Are you sure to log out?')).toBeOnTheScreen());
+    },
+  );
+
+  test('two quick taps on "Sign Out" ask once, and one Cancel closes the question', async () => {
+    await openMeTab();
+    const question = () => screen.queryAllByText('Are you sure to log out?');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign Out'));
+      fireEvent.press(screen.getByText('Sign Out'));
+    });
+    await waitFor(() => expect(question()).toHaveLength(1));
+    // Both would be up by the time the first has faded in.
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 500)));
+    expect(question()).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancel'));
+    });
+    await waitFor(() => expect(question()).toHaveLength(0));
   });
 
   test('without the identity server there is no company row', async () => {

@@ -16,6 +16,7 @@ import { TaskType } from '../workflow/TamselAPI';
 import { openInBrowser } from '../core/openInBrowser';
 import { useText } from '../locales/useText';
 import { useAppDispatch } from '../core/useAppDispatch';
+import { shownText } from '../core/shownText';
 import { avatarSource } from './avatarSource';
 import { chooseLanguage, currentLanguage } from './chooseLanguage';
 import { confirmSignOut } from './confirmSignOut';
@@ -93,10 +94,10 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
         >
           <View>
             <Text style={styles.userName} numberOfLines={1}>
-              {user?.Name_CN ?? ''}
+              {shownText(user?.Name_CN)}
             </Text>
             <Text style={styles.email} numberOfLines={1}>
-              {user?.Email ?? ''}
+              {shownText(user?.Email)}
             </Text>
           </View>
         </LinedItem>
@@ -179,7 +180,7 @@ export function MyItemsScreen({ navigation }: MyItemsScreenProps) {
             textStyle={styles.label}
             onPress={() => KzGlobal.navigate(PathConfig.SwitchTenant)}
           >
-            {merchant?.CompanyInfo?.Name ?? ''}
+            {shownText(merchant?.CompanyInfo?.Name)}
           </LinedItem>
         ) : null}
         <LinedItem

@@ -5,6 +5,7 @@ import { ActionTypes } from '../core/ActionTypes';
 import { PathConfig } from '../core/PathConfig';
 import { renderWithApp } from '../../jest/renderWithApp';
 import { TestSession } from '../../jest/TestSession';
+import { fakeBackButton } from '../../jest/fakeBackButton';
 import { SettingsScreen } from './SettingsScreen';
 
 const ORIGIN = 'http://127.0.0.1:9';
@@ -83,6 +84,52 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(app.store.getState().account.isLogon).toBe(false));
     expect(signOuts).toHaveLength(1);
     expect(app.store.getState().account.merchant).toBeNull();
+  });
+
+  describe('the sign-out question', () => {
+    const QUESTION = 'Are you sure to log out?';
+
+    test('two quick taps ask once; one Cancel closes it, and the next tap asks again', async () => {
+      await openSettings();
+      const signOuts = TestSession.watch(ActionTypes.ACCOUNT_SIGNOUT);
+      fireEvent.press(screen.getByText('Sign Out'));
+      fireEvent.press(screen.getByText('Sign Out'));
+      await dialogAnimation();
+      expect(screen.getAllByText(QUESTION)).toHaveLength(1);
+
+      fireEvent.press(screen.getByText('Cancel'));
+      await dialogAnimation();
+      expect(screen.queryByText(QUESTION)).toBeNull();
+      fireEvent.press(screen.getByText('Sign Out'));
+      await dialogAnimation();
+      expect(screen.getAllByText(QUESTION)).toHaveLength(1);
+      expect(signOuts).toHaveLength(0);
+    });
+
+    test('OK pressed twice while the question fades signs out once', async () => {
+      const app = await openSettings();
+      const signOuts = TestSession.watch(ActionTypes.ACCOUNT_SIGNOUT);
+      fireEvent.press(screen.getByText('Sign Out'));
+      await dialogAnimation();
+      const ok = screen.getByText('OK');
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+      await waitFor(() => expect(app.store.getState().account.isLogon).toBe(false));
+      expect(signOuts).toHaveLength(1);
+    });
+
+    test('the back button closes the question, and the next tap asks again', async () => {
+      const { pressBack } = fakeBackButton();
+      await openSettings();
+      fireEvent.press(screen.getByText('Sign Out'));
+      await dialogAnimation();
+      await pressBack();
+      await dialogAnimation();
+      expect(screen.queryByText(QUESTION)).toBeNull();
+      fireEvent.press(screen.getByText('Sign Out'));
+      await dialogAnimation();
+      expect(screen.getAllByText(QUESTION)).toHaveLength(1);
+    });
   });
 
   test('a new language is stored; the language in force only closes the picker', async () => {
