@@ -6,7 +6,7 @@
 export const SERVER_ADDRESS_CASES: Array<[string, boolean]> = [
   // Hosts by name, in any script.
   ['https://platform.example.com', true],
-  ['HTTPS://Platform.Example.COM/root/', true],
+  ['https://Platform.Example.COM/root/', true],
   ['https://例子.中国', true],
   ['https://xn--fsqu00a.xn--fiqs8s', true],
   ['http://bücher.de', true],
@@ -56,8 +56,6 @@ export const SERVER_ADDRESS_CASES: Array<[string, boolean]> = [
   ['https://platform.example.com/a b', true],
   ['https://user:secret@platform.example.com', true],
   ['https://platform.example.com\\root', true],
-  ['http:///platform.example.com', true],
-  ['http:platform.example.com', true],
   // No http(s) scheme, or no host.
   ['platform.example.com', false],
   ['ftp://files.example.com', false],
@@ -92,15 +90,35 @@ export const SERVER_ADDRESS_CASES: Array<[string, boolean]> = [
   ['http://a..b.com', false],
   ['http://platform.exa\tmple.com', false],
   ['http://platform.example.com\n/root', false],
+  ['HTTPS://platform.example.com', false],
+  ['Http://platform.example.com', false],
+  ['https:s.example.com', false],
+  ['http:platform.example.com', false],
+  ['https:/platform.example.com', false],
+  ['https:///Account', false],
+  ['http:///platform.example.com', false],
+  ['https:\\\\platform.example.com', false],
+  ['https://\\platform.example.com', false],
 ];
 
 /**
- * Addresses a browser takes but the editor refuses: no name server answers for an empty label,
- * and a tab or line break, which a browser drops, would stay in the stored address.
+ * Addresses a browser takes but the editor refuses: no name server answers for an empty label;
+ * a tab or line break, which a browser drops, would stay in the stored address; and the request
+ * layer and the page bridge read only a lower-case "http://" or "https://" followed at once by
+ * the host, so any other form would be another server, or none, to them.
  */
 export const STRICTER_THAN_BROWSERS = [
   'https://.example.com',
   'http://a..b.com',
   'http://platform.exa\tmple.com',
   'http://platform.example.com\n/root',
+  'HTTPS://platform.example.com',
+  'Http://platform.example.com',
+  'https:s.example.com',
+  'http:platform.example.com',
+  'https:/platform.example.com',
+  'https:///Account',
+  'http:///platform.example.com',
+  'https:\\\\platform.example.com',
+  'https://\\platform.example.com',
 ];

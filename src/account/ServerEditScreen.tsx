@@ -19,14 +19,13 @@ import { KzGlobal } from '../core/KzGlobal';
 import type { PathConfig } from '../core/PathConfig';
 import type { RootState } from '../core/Reducers';
 import type { RootParamList } from '../core/RouteParams';
+import { SERVER_ADDRESS_MAX, SERVER_NAME_MAX } from '../device/CustomServerCode';
 import { HeaderScan } from '../device/HeaderScan';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { backHeader } from '../components/backHeader';
 import { isServerAddress } from './isServerAddress';
 
-const NAME_MAX = 50;
-const ADDRESS_MAX = 1000;
 const ERROR_RED = '#f44336';
 
 /** A scanned code may hold numbers or nothing where the form wants text. */
@@ -148,7 +147,7 @@ export class SES extends React.Component<SESProps, SESState> {
           <KzInputItem
             testID="server-name"
             value={name}
-            maxLength={NAME_MAX}
+            maxLength={SERVER_NAME_MAX}
             onChange={text => this.setState({ name: text })}
             extra={<AlertIcon show={name.trim() === ''} />}
           >
@@ -158,7 +157,7 @@ export class SES extends React.Component<SESProps, SESState> {
           <KzInputItem
             testID="server-address"
             value={address}
-            maxLength={ADDRESS_MAX}
+            maxLength={SERVER_ADDRESS_MAX}
             autoCapitalize="none"
             autoComplete="off"
             autoCorrect={false}

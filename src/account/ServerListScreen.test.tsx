@@ -223,6 +223,11 @@ describe('ServerEditScreen', () => {
     'file:///data/local',
     'http://platform.example.com:65536',
     'http://[::1]:99999/root',
+    'https:s.example.com',
+    'https:///Account',
+    'http:/platform.example.com',
+    'HTTPS://platform.example.com',
+    'https:\\\\platform.example.com',
   ])('the address "%s" is refused with a message under the field', async address => {
     const app = await renderEditor({ index: -1 });
     type('server-name', 'Acme');
@@ -243,7 +248,7 @@ describe('ServerEditScreen', () => {
   test.each([
     'http://127.0.0.1:8080',
     'https://platform.example.com/root/',
-    'HTTPS://Platform.Example.com',
+    'https://Platform.Example.com',
     'http://[::1]:3000',
     'https://例子.中国',
     'http://my_server.corp',
@@ -371,6 +376,82 @@ describe('ServerEditScreen', () => {
     ]);
     permissions.checkPermission.mockReset();
     permissions.checkPermission.mockResolvedValue(false);
+  });
+
+  describe('a code scanned with the header button', () => {
+    const acme = {
+      serverKey: 'Acme',
+      serverName: 'Acme',
+      serverAddress: 'https://acme.example.com',
+    };
+
+    beforeEach(() => {
+      resetDeviceFakes();
+      jest.replaceProperty(Platform, 'OS', 'android');
+      permissions.checkPermission.mockResolvedValue(true);
+    });
+
+    afterEach(() => {
+      permissions.checkPermission.mockReset();
+      permissions.checkPermission.mockResolvedValue(false);
+    });
+
+    /** The editor of the one custom server, after a scan of `server` as a custom-server code. */
+    async function scanIntoEditor(server: { n: string; a: string }) {
+      const app = await renderEditor(
+        { title: 'Modify Server', item: acme, index: 0 },
+        withServers([acme]),
+      );
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('scan'));
+      });
+      await act(async () => {
+        CameraFake.scan([{ rawValue: JSON.stringify({ t: 'cs', d: server }), format: 'qr-code' }]);
+      });
+      await waitFor(() => expect(app.currentRoute()?.name).toBe(PathConfig.ServerEdit));
+      return app;
+    }
+
+    const long = (length: number) => 'N'.repeat(length);
+
+    test.each([
+      ['a name longer than its field', { n: long(51), a: 'https://n.example.com' }],
+      ['an address longer than its field', { n: 'Long', a: `https://a.example.com/${long(979)}` }],
+    ])('%s is refused: the form keeps what it showed', async (_case, server) => {
+      expect(server.n.length > 50 || server.a.length > 1000).toBe(true);
+      await scanIntoEditor(server);
+      expect(screen.getByText('Invalid QR Code')).toBeOnTheScreen();
+      expect(screen.getByTestId('server-name').props.value).toBe('Acme');
+      expect(screen.getByTestId('server-address').props.value).toBe(acme.serverAddress);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Save'));
+      });
+      expect(account().serverOtherList).toEqual([acme]);
+    });
+
+    test('a name and an address as long as their fields fill the form and are saved whole', async () => {
+      const server = { n: long(50), a: `https://a.example.com/${long(978)}` };
+      expect(server.a).toHaveLength(1000);
+      await scanIntoEditor(server);
+      expect(screen.getByTestId('server-name').props.value).toBe(server.n);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Save'));
+      });
+      expect(account().serverOtherList).toEqual([
+        { serverKey: server.n, serverName: server.n, serverAddress: server.a },
+      ]);
+    });
+
+    test('an address the app cannot read is refused on Save with the message under the field', async () => {
+      const app = await scanIntoEditor({ n: 'Short', a: 'https:s.example.com' });
+      expect(screen.getByTestId('server-address').props.value).toBe('https:s.example.com');
+      await act(async () => {
+        fireEvent.press(screen.getByText('Save'));
+      });
+      expect(screen.getByText(/must start with http:\/\/ or https:\/\//)).toBeOnTheScreen();
+      expect(account().serverOtherList).toEqual([acme]);
+      expect(app.currentRoute()?.name).toBe(PathConfig.ServerEdit);
+    });
   });
 
   test('a code whose values are no texts fills what it can without failing', async () => {

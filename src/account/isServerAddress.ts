@@ -1,10 +1,15 @@
 /**
- * The custom-server address rule: an address passes when a browser would parse it as an http or
- * https URL with a host and a port of at most 65535. Parsed by hand, as the URL parsing standard
- * does for these two schemes: the phone's engine has no complete URL class.
+ * The custom-server address rule: "http://" or "https://", in lower case, followed at once by a
+ * host a browser would look up and a port of at most 65535. The address is stored as typed, and
+ * the request layer and the page bridge read it as that scheme and authority: a form a browser
+ * reads more leniently ("https:host", "https:///path", a capital scheme) would be another server,
+ * or none, to them. Parsed by hand, as the URL parsing standard does for these two schemes: the
+ * phone's engine has no complete URL class.
  */
 
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+// The scheme and its two slashes; the authority starts right after them, so a further slash
+// leaves it empty.
+const SCHEME = /^https?:\/\//;
 const PORT_MAX = 65535;
 
 // Code points no host may hold (besides controls): they end or break the host in a browser.
@@ -220,12 +225,10 @@ export function isServerAddress(address: string): boolean {
     return false;
   }
   const scheme = SCHEME.exec(address);
-  if (!scheme || !['http', 'https'].includes(scheme[1].toLowerCase())) {
+  if (!scheme) {
     return false;
   }
-  // Any run of slashes or backslashes may stand between the scheme and the authority.
-  const rest = address.slice(scheme[0].length).replace(/^[/\\]*/, '');
-  const authority = rest.split(/[/\\?#]/, 1)[0];
+  const authority = address.slice(scheme[0].length).split(/[/\\?#]/, 1)[0];
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
   const closing = hostAndPort.lastIndexOf(']');
   const colon = hostAndPort.indexOf(':', closing + 1);

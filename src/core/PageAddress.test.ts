@@ -185,6 +185,33 @@ describe('custom domains', () => {
     );
   });
 
+  test.each<[string, string, string]>([
+    ['the root alone', 'https://acme.example.com', `${PREFIX}`],
+    ['a path under the root', 'https://acme.example.com/Home/x', `${PREFIX}/Home/x`],
+    ['a query on the root', 'https://acme.example.com?a=1', `${PREFIX}?a=1`],
+    ['a hash route on the root', 'https://acme.example.com#/r/1', `${PREFIX}?_hash_=/r/1`],
+    [
+      'a host that only begins like the root',
+      'https://acme.example.com.au/intranet',
+      'https://acme.example.com.au/intranet',
+    ],
+    ['a longer last label', 'https://acme.example.community/x', 'https://acme.example.community/x'],
+    [
+      'the root on another port',
+      'https://acme.example.com:8443/x',
+      'https://acme.example.com:8443/x',
+    ],
+    [
+      'the root inside the query of another site',
+      'https://other.example.net/go?to=https://acme.example.com/x',
+      'https://other.example.net/go?to=https://acme.example.com/x',
+    ],
+    ['a platform path', '/Home/x', '/Home/x'],
+  ])('the custom-domain rewrite of %s', (_case, url, page) => {
+    signInCompany('acme-co', 'acme');
+    expect(KzContext.getWebUrl(url)).toContain(`redirect_uri=${encodeURIComponent(page)}`);
+  });
+
   test('another company signed in later gets its own domain, not the first one', () => {
     signInCompany('acme-co', 'acme');
     expect(KzContext.getCustomDomain()).toBe('https://acme.example.com');

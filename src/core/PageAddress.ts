@@ -56,6 +56,11 @@ function isSharePointPage(url: string): boolean {
   return after.includes('#') || after.includes(SHAREPOINT_HASH);
 }
 
+/** Whether an address lies under a root: the root itself, then its end or a path, query or hash. */
+function isOnRoot(url: string, root: string): boolean {
+  return url.startsWith(root) && ['', '/', '?', '#'].includes(url.charAt(root.length));
+}
+
 // Custom-domain roots by company, domain and API prefix: another company, or the same company on
 // another server, never gets this one's rewrite.
 const customDomains = new Map<string, string | null>();
@@ -98,8 +103,8 @@ export const PageAddress = {
       }
       page = page.replace('#', SHAREPOINT_HASH);
       const customDomain = PageAddress.getCustomDomain(session);
-      if (customDomain) {
-        page = page.replace(customDomain, () => prefix);
+      if (customDomain && isOnRoot(page, customDomain)) {
+        page = prefix + page.slice(customDomain.length);
       }
       const redirect = encodeURLPart(page);
       if (session.identityServer()) {

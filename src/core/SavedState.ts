@@ -67,6 +67,18 @@ export const isServerEntry = (value: unknown): boolean =>
   typeof value.serverKey === 'string' &&
   (value.serverAddress === undefined || typeof value.serverAddress === 'string');
 
+/** A custom server as the server list and editor read it: its key and address are texts. */
+const isCustomServer = (value: unknown): boolean =>
+  isRecord(value) &&
+  typeof value.serverKey === 'string' &&
+  (typeof value.serverName === 'string' || typeof value.serverName === 'number') &&
+  typeof value.serverAddress === 'string';
+
+const listOf =
+  (rule: (value: unknown) => boolean) =>
+  (value: unknown): boolean =>
+    Array.isArray(value) && value.every(rule);
+
 /** A token set the request layer can build its credential from. */
 export const isTokenSet = recordWithTexts('accessToken', 'tokenType');
 
@@ -92,7 +104,7 @@ const SHAPES: Partial<Record<string, Record<string, Rule>>> = {
     loginTypes: ['list', 'record'],
     ROOTAPI: isServerEntry,
     isCustomServer: ['flag'],
-    serverOtherList: ['list'],
+    serverOtherList: listOf(isCustomServer),
     currentServer: ['record'],
     language: ['text'],
     authState: orNull(isTokenSet),
@@ -113,6 +125,14 @@ const SHAPES: Partial<Record<string, Record<string, Rule>>> = {
   } satisfies Rules<TamselState>,
 };
 
+/**
+ * Saved lists whose damaged entries are left out, the rest of the slice kept: one custom server
+ * that is no server record must not cost the user the session and every other server.
+ */
+const ENTRIES: Partial<Record<string, Record<string, (entry: unknown) => boolean>>> = {
+  account: { serverOtherList: isCustomServer },
+};
+
 function fits(rule: Rule, value: unknown): boolean {
   if (typeof rule === 'function') {
     return rule(value);
@@ -122,6 +142,22 @@ function fits(rule: Rule, value: unknown): boolean {
 }
 
 export class SavedState {
+  /** The saved slice with the damaged entries of its lists left out; unchanged when none is. */
+  static mended(slice: string, saved: unknown): unknown {
+    const lists = ENTRIES[slice];
+    if (!lists || !isRecord(saved)) {
+      return saved;
+    }
+    let mended = saved;
+    for (const [field, isEntry] of Object.entries(lists)) {
+      const list = saved[field];
+      if (Array.isArray(list) && !list.every(isEntry)) {
+        mended = { ...mended, [field]: list.filter(isEntry) };
+      }
+    }
+    return mended;
+  }
+
   /** Whether a saved slice may be restored as it is; slices without a known shape always may. */
   static fits(slice: string, saved: unknown): boolean {
     const shape = SHAPES[slice];

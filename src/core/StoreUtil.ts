@@ -28,8 +28,9 @@ type InitialOf = (state: undefined, action: { type: string }) => unknown;
 
 /**
  * Each saved slice replaces the current one whole: what was dispatched before the restore ended
- * is overwritten, and a field the saved copy lacks stays absent. A saved slice that does not have
- * its shape gives the slice its initial value.
+ * is overwritten, and a field the saved copy lacks stays absent. Damaged entries of a saved list
+ * are left out where the slice allows it; a saved slice that still does not have its shape gives
+ * the slice its initial value.
  */
 export function replaceSavedSlices<S extends object>(
   inbound: Record<string, unknown>,
@@ -42,8 +43,9 @@ export function replaceSavedSlices<S extends object>(
   const next: Record<string, unknown> = { ...current };
   for (const key of Object.keys(inbound ?? {})) {
     if (key !== '_persist' && !(config.blacklist ?? []).includes(key) && key in reduced) {
-      next[key] = SavedState.fits(key, inbound[key])
-        ? inbound[key]
+      const saved = SavedState.mended(key, inbound[key]);
+      next[key] = SavedState.fits(key, saved)
+        ? saved
         : reducers[key]?.(undefined, { type: INITIAL }) ?? current[key];
     }
   }

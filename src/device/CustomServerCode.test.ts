@@ -22,6 +22,21 @@ describe('CustomServerCode.read', () => {
       '{"t":"cs","d":{"n":{},"a":"x"}}',
       { kind: 'server', item: { serverAddress: 'x' } },
     ],
+    [
+      'a name as long as the field',
+      JSON.stringify({ t: 'cs', d: { n: 'n'.repeat(50), a: 'x'.repeat(1000) } }),
+      { kind: 'server', item: { serverName: 'n'.repeat(50), serverAddress: 'x'.repeat(1000) } },
+    ],
+    [
+      'a name longer than the field',
+      JSON.stringify({ t: 'cs', d: { n: 'n'.repeat(51), a: 'x' } }),
+      { kind: 'invalid' },
+    ],
+    [
+      'an address longer than the field',
+      JSON.stringify({ t: 'cs', d: { n: 'n', a: 'x'.repeat(1001) } }),
+      { kind: 'invalid' },
+    ],
     ['a code without its server', '{"t":"cs"}', { kind: 'invalid' }],
     ['a null server', '{"t":"cs","d":null}', { kind: 'invalid' }],
     ['a server that is no record', '{"t":"cs","d":"Acme"}', { kind: 'invalid' }],

@@ -5,12 +5,16 @@ import type { CustomServerItem } from '../core/RouteParams';
 export type CustomServerReading =
   /** A custom-server code: the server it names. */
   | { kind: 'server'; item: CustomServerItem }
-  /** A custom-server code that lacks its server record. */
+  /** A custom-server code that lacks its server record, or names one the editor cannot hold. */
   | { kind: 'invalid' }
   /** Anything else: no JSON record, or a record of another kind. */
   | { kind: 'other' };
 
 const CUSTOM_SERVER = 'cs';
+
+/** The longest name and address the server editor's fields show and take. */
+export const SERVER_NAME_MAX = 50;
+export const SERVER_ADDRESS_MAX = 1000;
 
 /** A text stays as it is, a number becomes its text; nothing else is a name or an address. */
 function field(value: unknown): string | undefined {
@@ -40,6 +44,13 @@ export class CustomServerCode {
     const item: CustomServerItem = {};
     const serverName = field(server.n);
     const serverAddress = field(server.a);
+    // The fields would show less than the code holds, and Save would store what they never showed.
+    if (
+      (serverName?.length ?? 0) > SERVER_NAME_MAX ||
+      (serverAddress?.length ?? 0) > SERVER_ADDRESS_MAX
+    ) {
+      return { kind: 'invalid' };
+    }
     if (serverName !== undefined) {
       item.serverName = serverName;
     }

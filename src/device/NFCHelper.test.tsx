@@ -69,6 +69,33 @@ describe('NFCHelper.read', () => {
     expect(screen.queryByText('Reading NFC signal...')).toBeNull();
   });
 
+  test('an abort of the asker ends the wait as Cancel: dialog closed, request cancelled', async () => {
+    renderWithKit(<View />);
+    const asker = new AbortController();
+    let reading: Promise<DeviceResult> = Promise.resolve({ status: ReturnStatus.Unknown });
+    await act(async () => {
+      reading = NFCHelper.read({ type: 'Ndef' }, asker.signal);
+    });
+    expect(screen.getByText('Reading NFC signal...')).toBeOnTheScreen();
+    await act(async () => asker.abort());
+    await expect(reading).resolves.toEqual({ status: ReturnStatus.Cancel, value: null });
+    expect(NfcFake.pending).toBeUndefined();
+    expect(screen.queryByText('Reading NFC signal...')).toBeNull();
+
+    // An asker already gone gets Cancel at once; once the facility has settled, the next read
+    // is free.
+    await act(async () => {
+      await expect(NFCHelper.read({ type: 'Ndef' }, asker.signal)).resolves.toEqual({
+        status: ReturnStatus.Cancel,
+        value: null,
+      });
+    });
+    expect(NfcFake.pending).toBeUndefined();
+    const next = await startRead();
+    await act(async () => NfcFake.tap(URI_TAG));
+    await expect(next.reading).resolves.toMatchObject({ status: ReturnStatus.Success });
+  });
+
   test('another technology gives NotSupport at once; the dialog opens and closes again', async () => {
     const { reading } = await startRead('IsoDep');
     await expect(reading).resolves.toEqual({ status: ReturnStatus.NotSupport, value: null });

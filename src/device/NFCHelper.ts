@@ -124,13 +124,20 @@ let reading = false;
 
 /** Reads one NFC tag for a platform page. */
 export class NFCHelper {
-  /** Reads one tag with the named technology ("Ndef"); never rejects. */
-  static async read(request?: { type?: string } | null): Promise<DeviceResult> {
+  /**
+   * Reads one tag with the named technology ("Ndef"); never rejects. An abort of `signal` (the
+   * asker has gone) ends the wait as the dialog's Cancel does.
+   */
+  static async read(
+    request?: { type?: string } | null,
+    signal?: AbortSignal,
+  ): Promise<DeviceResult> {
     if (reading) {
       return failed(ReturnStatus.NotSupport);
     }
     reading = true;
     let dialog: ReturnType<typeof showLoading> | undefined;
+    let stop: (() => void) | undefined;
     try {
       const tagRead = exRead(request?.type);
       tagRead.then(
@@ -138,11 +145,21 @@ export class NFCHelper {
         () => (reading = false),
       );
       dialog = showLoading();
-      return await Promise.race([tagRead, dialog.cancelled]);
+      const aborted = new Promise<DeviceResult>(resolve => {
+        stop = () => resolve(failed(ReturnStatus.Cancel));
+        if (signal?.aborted) {
+          stop();
+        }
+        signal?.addEventListener('abort', stop);
+      });
+      return await Promise.race([tagRead, dialog.cancelled, aborted]);
     } catch (error) {
       log.warn('NFC read failed', getErrorMessage(error));
       return { status: ReturnStatus.Unknown, value: null, error: getErrorMessage(error) };
     } finally {
+      if (stop) {
+        signal?.removeEventListener('abort', stop);
+      }
       stopReading();
       dialog?.close();
     }

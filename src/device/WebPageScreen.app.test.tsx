@@ -63,6 +63,30 @@ describe('platform pages in the running app', () => {
     },
   );
 
+  test('a sign-out while the page waits for an NFC tag ends the wait with the page', async () => {
+    const booted = await startSignedIn({ Qelvane: 'false' }, 2);
+    const { screen, m } = booted;
+    const { rntl } = m;
+    // This process's own NFC facility.
+    const { NfcFake } = require('../../jest/deviceNatives');
+    await rntl.act(async () => {
+      m.KzGlobal.openWeb('Page', '/Home/Index', true);
+    });
+    await booted.waitForRoute('webpage');
+    await rntl.act(async () => {
+      rntl.fireEvent(screen.getByTestId('webview'), 'message', {
+        nativeEvent: { data: '{"t":"nfc"}', url: `${platform.origin}/Home/Index` },
+      });
+    });
+    expect(screen.getByText('Reading NFC signal...')).toBeOnTheScreen();
+    await rntl.act(async () => {
+      m.KzGlobal.store!.dispatch(m.AccountAction.SignOut());
+    });
+    await booted.waitForRoute('login');
+    expect(screen.queryByText('Reading NFC signal...')).toBeNull();
+    expect(NfcFake.pending).toBeUndefined();
+  });
+
   test("a home tab's scan button opens a scanned platform address as a signed-in page", async () => {
     const booted = await startSignedIn({ Qelvane: 'false' }, 2);
     const { screen } = booted;

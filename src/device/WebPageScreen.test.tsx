@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
 // The suite flavour: the chosen server, here the fake platform, is the API prefix.
@@ -13,7 +14,9 @@ import { ActionTypes } from '../core/ActionTypes';
 import { KzGlobal, type WebPageParams } from '../core/KzGlobal';
 import { PathConfig } from '../core/PathConfig';
 import { logLines } from '../../jest/logLines';
+import { fakeBackButton } from '../../jest/fakeBackButton';
 import { CameraScreen } from './CameraScreen';
+import { NFCHelper } from './NFCHelper';
 import { WebPageScreen } from './WebPageScreen';
 
 const FOREIGN = 'https://elsewhere.example.net';
@@ -361,6 +364,88 @@ describe('the message bridge', () => {
       ['{broken'],
     ]);
     expect(posted()).toEqual([]);
+  });
+});
+
+describe('closing the page', () => {
+  const NFC_WAIT = 'Reading NFC signal...';
+  const nativeView = () =>
+    screen.UNSAFE_getByType(WebView).instance as { postedMessages: string[] };
+  const routeNames = () => KzGlobal.navigator!.getRootState()?.routes.map(route => route.name);
+
+  test('"close" while its scanner is open removes the page and the scanner; the Cancel goes nowhere', async () => {
+    const { app, onUnmount } = await openPage({ url: '/Home/Index' });
+    const native = nativeView();
+    await send('{"t":"scan"}');
+    expect(app.currentRoute()?.name).toBe(PathConfig.Scan);
+    await act(async () => {
+      fireEvent(coveredView(), 'message', {
+        nativeEvent: { data: '{"t":"close"}', url: platform.origin + '/Home/Index' },
+      });
+    });
+    expect(routeNames()).toEqual(['host']);
+    expect(onUnmount).toHaveBeenCalledTimes(1);
+    expect(native.postedMessages).toEqual([]);
+  });
+
+  test('back on the scanner closes only the scanner, and the page hears the Cancel', async () => {
+    const back = fakeBackButton();
+    const { app, onUnmount } = await openPage({ url: '/Home/Index' });
+    await send('{"t":"scan"}');
+    await back.pressBack();
+    expect(app.currentRoute()?.name).toBe(PathConfig.WebPage);
+    expect(onUnmount).not.toHaveBeenCalled();
+    expect(posted()).toEqual([{ t: 'scan', d: { status: 1, value: null, code: null } }]);
+  });
+
+  test('"close" from a page under another page removes that page alone', async () => {
+    const { app, onUnmount } = await openPage({ url: '/Home/Index' });
+    const upper = jest.fn();
+    await act(async () => {
+      KzGlobal.navigator!.dispatch(
+        StackActions.push(PathConfig.WebPage, { url: '/Home/workflow', onUnmount: upper }),
+      );
+    });
+    const [lower] = screen.getAllByTestId('webview', { includeHiddenElements: true });
+    await act(async () => {
+      fireEvent(lower, 'message', {
+        nativeEvent: { data: '{"t":"close"}', url: platform.origin + '/Home/Index' },
+      });
+    });
+    expect(routeNames()).toEqual(['host', PathConfig.WebPage]);
+    expect(app.currentRoute()?.params).toMatchObject({ url: '/Home/workflow' });
+    expect(onUnmount).toHaveBeenCalledTimes(1);
+    expect(upper).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['the page closes itself', () => send('{"t":"close"}')],
+    ['the user goes back', () => act(async () => KzGlobal.navigator!.goBack())],
+  ])(
+    'an NFC wait ends with the page when %s: dialog closed, request cancelled, no reply',
+    async (_case, leave) => {
+      await openPage({ url: '/Home/Index' });
+      const native = nativeView();
+      await send('{"t":"nfc"}');
+      expect(screen.getByText(NFC_WAIT)).toBeOnTheScreen();
+      expect(NfcFake.pending).toBeDefined();
+      await leave();
+      expect(screen.queryByText(NFC_WAIT)).toBeNull();
+      expect(NfcFake.pending).toBeUndefined();
+      expect(native.postedMessages).toEqual([]);
+    },
+  );
+
+  test('a read the page did not start goes on when the page closes', async () => {
+    await openPage({ url: '/Home/Index' });
+    let other: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      other = NFCHelper.read({ type: 'Ndef' });
+    });
+    await send('{"t":"close"}');
+    expect(screen.getByText(NFC_WAIT)).toBeOnTheScreen();
+    await act(async () => NfcFake.tap({ id: '01' }));
+    await expect(other).resolves.toEqual({ status: 0, tagId: '01' });
   });
 });
 

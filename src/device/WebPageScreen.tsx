@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { CommonActions } from '@react-navigation/native';
 import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
@@ -25,6 +26,7 @@ import { backHeader } from '../components/backHeader';
 import { useText } from '../locales/useText';
 import { GeoHelper } from './GeoHelper';
 import { NFCHelper, type DeviceResult } from './NFCHelper';
+import { PageStack } from './PageStack';
 import { PlatformOrigin } from './PlatformOrigin';
 import type { ScanParams } from './ScanParams';
 
@@ -93,6 +95,8 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
   const shown = useRef({ url: address ?? '', serial: 0 });
   const latest = useRef(params);
   latest.current = params;
+  // Aborted as the screen goes: device waits it started end with it.
+  const [leaving] = useState(() => new AbortController());
 
   useEffect(() => {
     if (params.navOptions) {
@@ -111,6 +115,7 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
         .catch(failed);
     }
     return () => {
+      leaving.abort();
       // A sign-out or tenant switch takes the page down with the session: its opener's re-check
       // would go out without a credential and come back as an expired session.
       if (KzContext.isLogon()) {
@@ -143,11 +148,25 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
         });
         break;
       case 'nfc':
-        NFCHelper.read({ type: nfcType(data) }).then(result => reply('nfc', asker, result));
+        NFCHelper.read({ type: nfcType(data) }, leaving.signal).then(result =>
+          reply('nfc', asker, result),
+        );
         break;
       case 'geo':
         GeoHelper.get().then(result => reply('geo', asker, result));
         break;
+    }
+  };
+
+  /** Takes this page off the stack with the scanner it has open above it; a page above stays. */
+  const closePage = () => {
+    const state = navigation.getState();
+    const routes = PageStack.withoutPage(state.routes, route.key);
+    if (routes) {
+      navigation.dispatch({
+        ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
+        target: state.key,
+      });
     }
   };
 
@@ -159,7 +178,7 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
     try {
       const kind = isRecord(message) ? message.t : undefined;
       if (kind === 'close') {
-        navigation.goBack();
+        closePage();
       } else if (typeof kind === 'string' && DEVICE_KINDS.includes(kind)) {
         if (PlatformOrigin.contains(senderUrl)) {
           deviceRequest(kind, (message as BridgeMessage).d);
