@@ -88,7 +88,7 @@ const orNull =
     value === null || rule(value);
 
 /** A list of records: the tabs read the fields of each entry. */
-const isRecordList = (value: unknown): boolean => Array.isArray(value) && value.every(isRecord);
+const isRecordList = listOf(isRecord);
 
 const SHAPES: Partial<Record<string, Record<string, Rule>>> = {
   account: {
