@@ -9,7 +9,8 @@
  * - `QelPushClient`: the push client; `pushDevice.set(null)` makes it give no device identifier.
  * - `RNCookieManagerAndroid`/`RNCookieManagerIOS`, under @react-native-cookies/cookies' own
  *   JavaScript: the web views' cookie store; `webCookies.clears` counts clears.
- * Either of `pushDevice.hang()` and `webCookies.hang()` makes its native call never answer.
+ * Either of `pushDevice.hang()` and `webCookies.hang()` makes its native call never answer;
+ * `pushDevice.holdStart()` and `pushDevice.holdNextAnswer()` hold one answer until released.
  */
 
 interface DeviceState {
@@ -19,6 +20,8 @@ interface DeviceState {
   cookieClears: number;
   /** Native calls that never answer. */
   hung: Array<'deviceId' | 'cookies'>;
+  /** Answers held until released: the next `init`, the next `getDeviceId`. */
+  held: { start?: Promise<void>; answer?: Promise<void> };
   events: string[];
 }
 
@@ -39,8 +42,25 @@ const state: DeviceState = ((globalThis as any).__qelvaneAccountNatives ??= {
   deviceId: 'device-1',
   cookieClears: 0,
   hung: [],
+  held: {},
   events: [],
 });
+
+/** Holds the next answer of one kind; gives what releases it. */
+function hold(kind: keyof DeviceState['held']): () => void {
+  let release: () => void = () => undefined;
+  state.held[kind] = new Promise<void>(resolve => {
+    release = resolve;
+  });
+  return release;
+}
+
+/** Waits for the held answer of that kind, if one is held, and takes it. */
+async function heldAnswer(kind: keyof DeviceState['held']): Promise<void> {
+  const held = state.held[kind];
+  state.held[kind] = undefined;
+  await held;
+}
 
 const never = () => new Promise<never>(() => {});
 
@@ -161,12 +181,14 @@ export const fakeRNAppAuth = {
 export const fakePushClient = {
   setLogLevel(_level: number): void {},
   async init(_appKey: string, _appSecret: string) {
+    await heldAnswer('start');
     return { code: '10000' };
   },
   async getDeviceId(): Promise<string> {
     if (state.hung.includes('deviceId')) {
       return never();
     }
+    await heldAnswer('answer');
     if (!state.deviceId) {
       throw new Error('Push client not registered');
     }
@@ -206,6 +228,14 @@ export const pushDevice = {
   },
   hang(): void {
     state.hung.push('deviceId');
+  },
+  /** The next initialisation answers (with success) only when the returned function is called. */
+  holdStart(): () => void {
+    return hold('start');
+  },
+  /** The next identifier look-up answers only when the returned function is called. */
+  holdNextAnswer(): () => void {
+    return hold('answer');
   },
 };
 
@@ -247,5 +277,6 @@ export function resetAccountNatives(): void {
   state.deviceId = 'device-1';
   state.cookieClears = 0;
   state.hung = [];
+  state.held = {};
   state.events = [];
 }

@@ -127,7 +127,7 @@ export function chatRows(account: string): Record<string, unknown>[] {
 }
 
 /** Signed in as `account` with its tables and the notice chat, the socket token held. */
-export async function signIn(account = 'acc-1') {
+export async function signIn(account = 'acc-1', socketToken = 'socket-1') {
   TestSession.chooseServer(platform.origin, 5);
   const merchant = testMerchant({
     UserModel: { AccountID: account, Name_CN: 'Ada', Email: 'ada@example.com' },
@@ -135,7 +135,7 @@ export async function signIn(account = 'acc-1') {
   });
   await ChatDAL.initTable(account);
   store().dispatch(AccountAction.SignInSuccess(merchant, account));
-  store().dispatch(AccountAction.setSocketToken(server.socketToken()));
+  store().dispatch(AccountAction.setSocketToken(server.socketToken(socketToken)));
   store().dispatch(NotificationAction.init());
   await server.waitFor(() => log.some(action => action.type === 'NOTI_INIT'));
 }

@@ -173,8 +173,10 @@ function hopHeaders(outgoing: Outgoing, url: string, redirected: boolean): Recor
 }
 
 /**
- * Sends and reads a 2xx body; both must be done within the reply time limit. Redirects are
- * followed here, so that no hop to another origin carries the session's credential.
+ * Sends and reads a 2xx body; both must be done within the reply time limit. On the phone the
+ * platform's fetch ignores "manual": OkHttp follows the redirects itself, and the app's network
+ * interceptor strips the session's credential from every hop to another origin. The loop below
+ * follows them only where fetch gives the redirect back, as under Node, with the same rule.
  */
 async function send(
   url: string,

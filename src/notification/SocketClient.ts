@@ -33,6 +33,12 @@ const RECONNECT_MS = 10000;
 
 export type SocketConstructor = new (address: string) => WebSocket;
 
+/** A signed-out session's connection, left to its sign-out to unbind and close. */
+export interface EndedConnection {
+  unBindDevice(payload: DeviceBinding): void;
+  close(): void;
+}
+
 /**
  * The one place the socket class comes from: the platform's global WebSocket, read at each
  * connect (Jest puts the `ws` client there, since the platform's never connects under Node).
@@ -72,6 +78,13 @@ export function socketAddress(token: SocketToken, deviceID: string): string | un
   return `${base}${base.includes('?') ? '&' : '?'}${query}`;
 }
 
+/** Closes a connection that is open or still connecting. */
+function closeLive(socket: WebSocket): void {
+  if (socket.readyState === SocketState.CONNECTING || socket.readyState === SocketState.OPEN) {
+    socket.close();
+  }
+}
+
 /** The app's one connection to the messaging server. */
 export class SocketClient {
   private static instance: SocketClient | undefined;
@@ -82,6 +95,8 @@ export class SocketClient {
   connection: WebSocket | undefined;
   unsubscribe: (() => void) | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Connections of sessions that have ended, until their close event. */
+  private ended = new Set<WebSocket>();
 
   static getInstance(): SocketClient {
     if (!SocketClient.instance) {
@@ -92,7 +107,7 @@ export class SocketClient {
 
   /** Asks for a socket start unless the connection is open. */
   static reStart(): void {
-    const connection = SocketClient.instance?.connection;
+    const connection = SocketClient.instance?.current();
     if (!connection || connection.readyState !== SocketState.OPEN) {
       dispatch(SocketAction.requestSocketStart());
     }
@@ -114,7 +129,8 @@ export class SocketClient {
     SocketClient.deviceID = deviceID;
     const previous = this.connection;
     this.connection = undefined;
-    if (previous && previous.readyState !== SocketState.CLOSED) {
+    // An ended session's connection is closed by its sign-out, after the unbind.
+    if (previous && !this.ended.has(previous) && previous.readyState !== SocketState.CLOSED) {
       previous.close();
     }
     let socket: WebSocket;
@@ -128,11 +144,27 @@ export class SocketClient {
       return;
     }
     this.connection = socket;
-    // Events of a connection that has been replaced are not this client's any more.
-    socket.onopen = () => socket === this.connection && this.onSocketOpen();
-    socket.onmessage = event => socket === this.connection && this.onSocketMessage(event);
-    socket.onerror = event => socket === this.connection && this.onSocketError(event);
-    socket.onclose = event => socket === this.connection && this.onSocketClose(event);
+    // Events of a connection that has been replaced, or whose session has ended, are not this
+    // client's any more: what an ended session's server sends is never stored for the next.
+    socket.onopen = () => this.isCurrent(socket) && this.onSocketOpen();
+    socket.onmessage = event => this.isCurrent(socket) && this.onSocketMessage(event);
+    socket.onerror = event => this.isCurrent(socket) && this.onSocketError(event);
+    socket.onclose = event => {
+      if (this.isCurrent(socket)) {
+        this.onSocketClose(event);
+      }
+      this.ended.delete(socket);
+    };
+  }
+
+  private isCurrent(socket: WebSocket): boolean {
+    return socket === this.connection && !this.ended.has(socket);
+  }
+
+  /** The connection of the session signed in now, if any. */
+  private current(): WebSocket | undefined {
+    const connection = this.connection;
+    return connection && !this.ended.has(connection) ? connection : undefined;
   }
 
   /** Installs the network listener once; with `renew` it is installed again. */
@@ -215,21 +247,40 @@ export class SocketClient {
     this.subscribeNetChange();
   }
 
+  /**
+   * Ends the connection of the session that is signing out, at once: from now on its frames and
+   * its close reach no flow, nothing but the unbind goes out on it, and the next session connects
+   * without the throttle. Gives the handle through which the sign-out unbinds and closes it, or
+   * nothing when the session has no connection.
+   */
+  endSession(): EndedConnection | undefined {
+    SocketClient.tokenModel = undefined;
+    connectMark = undefined;
+    const socket = this.current();
+    if (!socket || socket.readyState === SocketState.CLOSED) {
+      return undefined;
+    }
+    this.ended.add(socket);
+    return {
+      unBindDevice: payload => {
+        if (socket.readyState === SocketState.OPEN) {
+          socket.send(SocketFrame.request(InstructionEnum.ACCOUNT_DEVICE_UNBIND_R, payload));
+        }
+      },
+      close: () => closeLive(socket),
+    };
+  }
+
   /** Forgets the token record and closes the connection, one still connecting included. */
   closeConn(): void {
     SocketClient.tokenModel = undefined;
-    const connection = this.connection;
-    if (
-      connection &&
-      (connection.readyState === SocketState.CONNECTING ||
-        connection.readyState === SocketState.OPEN)
-    ) {
-      connection.close();
+    if (this.connection) {
+      closeLive(this.connection);
     }
   }
 
   private isOpen(): boolean {
-    return this.connection?.readyState === SocketState.OPEN;
+    return this.current()?.readyState === SocketState.OPEN;
   }
 
   /** One request frame, only while the connection is open; otherwise it is dropped. */
@@ -309,6 +360,8 @@ export class SocketClient {
       if (connection && connection.readyState !== SocketState.CLOSED) {
         connection.close();
       }
+      instance.ended.forEach(closeLive);
+      instance.ended.clear();
       instance.timers.forEach(timer => clearTimeout(timer));
       instance.timers.clear();
       instance.unsubscribe?.();

@@ -4,9 +4,12 @@ import { useFakeClock } from '../../jest/fakeClock';
 import { FakePlatform } from '../../jest/FakePlatform';
 import type { ServerNotice } from '../../jest/MessagingServer';
 import { pushDevice } from '../../jest/accountNatives';
+import { pauseReal } from '../../jest/realWait';
+import { onCleanup } from '../../jest/testCleanup';
 import { TestSession } from '../../jest/TestSession';
 import { AccountAction } from '../core/AccountAction';
 import { NotificationAction } from '../core/NotificationAction';
+import { PushClient } from '../core/PushClient';
 import { SocketAction } from '../core/SocketAction';
 import {
   TASK_COUNTS,
@@ -299,6 +302,154 @@ describe('socket life', () => {
     clearSession();
     await server.waitFor(() => client().connection?.readyState === SocketState.CLOSED);
     expect(server.ops(502)).toEqual([]);
+  });
+});
+
+/** Sends a notice to the app only on the connections opened with `token`, as its session's server. */
+function pushOn(token: string, pushed: ServerNotice) {
+  server.connections
+    .filter(record => record.query.token === token && record.socket.readyState === 1)
+    .forEach(record =>
+      record.socket.send(JSON.stringify({ Op: 1301, Data: JSON.stringify(pushed) })),
+    );
+}
+
+const start = () => {
+  store().dispatch(SocketAction.requestSocketStart());
+};
+const tokensConnected = () => server.connections.map(record => record.query.token);
+const connectionOpen = (index: number) => server.connections[index]?.socket.readyState === 1;
+
+describe('a session that ends while the device id is awaited', () => {
+  // The push service still starting, as on a cold start: each look-up waits up to 5 s for it.
+  function holdPushStart() {
+    const release = pushDevice.holdStart();
+    PushClient.init('app-key', 'app-secret').catch(() => undefined);
+    onCleanup(() => {
+      release();
+      PushClient.reset();
+    });
+  }
+
+  test.each<[string, () => Promise<void>, string[], string | undefined]>([
+    [
+      'another account signs in and starts',
+      async () => {
+        clearSession();
+        await signIn('acc-2', 'socket-2');
+        start();
+      },
+      ['socket-2'],
+      'acc-2',
+    ],
+    [
+      'the same account signs in again with a new token and starts',
+      async () => {
+        clearSession();
+        await signIn('acc-1', 'socket-2');
+        start();
+      },
+      ['socket-2'],
+      'acc-1',
+    ],
+    [
+      'another account signs in, its start coming after the wait',
+      async () => {
+        clearSession();
+        await signIn('acc-2', 'socket-2');
+      },
+      [],
+      undefined,
+    ],
+    ['the user signs out and nobody signs in', async () => clearSession(), [], undefined],
+    ['the session goes on, and starts again', async () => start(), ['socket-1'], 'acc-1'],
+  ])('%s', async (_case, duringWait, tokens, account) => {
+    useFakeClock();
+    startFlows();
+    holdPushStart();
+    await signIn('acc-1', 'socket-1');
+    start();
+    await act(async () => {});
+    await duringWait();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    if (tokens.length > 0) {
+      await server.waitFor(() => server.connections.length > 0);
+      await pauseReal();
+      expect(tokensConnected()).toEqual(tokens);
+      await server.waitFor(() => seen('REQUEST_BIND_DEVICE').length > 0);
+      // The binding's look-up waits for the push service too.
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      await server.waitFor(() => server.ops(300).length > 0);
+    } else {
+      await pauseReal();
+    }
+    expect(tokensConnected()).toEqual(tokens);
+    if (account) {
+      // What each token's session sends is stored in its own account's database only.
+      pushOn('socket-1', notice('acc-1', '41'));
+      pushOn('socket-2', notice(account, '42'));
+      await server.waitFor(() => feed().length > 0);
+      expect(feed()).toEqual([tokens[0] === 'socket-1' ? '41' : '42']);
+      expect(storedIds(account).map(row => row.MessageID)).toEqual(feed());
+    }
+  });
+
+  test('a start whose look-up failed is made again for the start that came during it', async () => {
+    useFakeClock();
+    startFlows();
+    await signIn();
+    // Never answered: the look-up gives up after 10 s.
+    pushDevice.holdNextAnswer();
+    start();
+    await act(async () => {});
+    start();
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    await server.waitFor(() => server.connections.length === 1);
+    expect(tokensConnected()).toEqual(['socket-1']);
+  });
+
+  /** Signed in as acc-1 and connected, then signed out with its unbind held; acc-2 connected. */
+  async function signOutHeldThenNextSession() {
+    useFakeClock();
+    startFlows();
+    await signIn('acc-1', 'socket-1');
+    await connected();
+    // Past the bind flow's pause, which would miss the next connection's greeting.
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    const releaseUnbind = pushDevice.holdNextAnswer();
+    clearSession();
+    await signIn('acc-2', 'socket-2');
+    // Sent by the signed-out session's server before the new session connects.
+    pushOn('socket-1', notice('acc-1', '41'));
+    await pauseReal();
+    start();
+    await server.waitFor(() => connectionOpen(1) && server.ops(300).length === 2);
+    pushOn('socket-2', notice('acc-2', '42'));
+    await server.waitFor(() => feed().includes('42'));
+    expect(storedIds('acc-2').map(row => row.MessageID)).toEqual(['42']);
+    expect(storedIds('acc-1').map(row => row.MessageID)).toEqual([]);
+    return releaseUnbind;
+  }
+
+  const unbinds = () => server.ops(502).map(frame => frame.connection);
+
+  test("a sign-out unbinds and closes only its own connection, not the next session's", async () => {
+    const releaseUnbind = await signOutHeldThenNextSession();
+    await act(async () => releaseUnbind());
+    await server.waitFor(() => !connectionOpen(0));
+    expect(unbinds()).toEqual([0]);
+    expect(connectionOpen(1)).toBe(true);
+    expect(client().connection?.readyState).toBe(SocketState.OPEN);
+  });
+
+  test('a sign-out during the wait of another ends its own connection', async () => {
+    const releaseUnbind = await signOutHeldThenNextSession();
+    clearSession();
+    await server.waitFor(() => !connectionOpen(1));
+    expect(unbinds()).toEqual([1]);
+    await act(async () => releaseUnbind());
+    await server.waitFor(() => !connectionOpen(0));
+    expect(unbinds()).toEqual([1, 0]);
   });
 });
 

@@ -1,5 +1,5 @@
-import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, select, take } from 'redux-saga/effects';
+import { buffers, type Channel, type SagaIterator } from 'redux-saga';
+import { actionChannel, call, delay, flush, fork, put, select, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
 import type { SocketToken } from '../account/AccountAPI';
 import { AccountAction } from '../core/AccountAction';
@@ -17,29 +17,44 @@ import { SocketAction } from '../core/SocketAction';
 import { ChatLocale } from '../locales/ChatLocale';
 import { TamselAPI, type TaskCounts } from '../workflow/TamselAPI';
 import { DeviceTypeEnum, type DeviceBinding } from './InstructionEnum';
-import { SocketClient } from './SocketClient';
+import { SocketClient, type EndedConnection } from './SocketClient';
+import { socketSession, tokenAfterWait } from './socketSession';
 
 const HEART_BEAT_PAUSE_MS = 20000;
 const SIGN_OUT_TOAST_SECONDS = 2;
 
-function socketToken(state: RootState): SocketToken | null | undefined {
-  return state.account.socketToken;
+function currentSession(state: RootState): SocketToken | undefined {
+  return socketSession(state.account);
 }
 
 function deviceBinding(deviceID: string): DeviceBinding {
   return { DeviceID: deviceID, DeviceType: DeviceTypeEnum.ANDROID };
 }
 
+/**
+ * Starts that come while the device id is awaited are kept (one stands for all): the session may
+ * have changed meanwhile, and the new session's start must not be lost. A start whose lookup
+ * failed leaves a kept one to try again.
+ */
 function* socketFlow(): SagaIterator {
+  const starts: Channel<ActionOf<typeof SocketAction.requestSocketStart>> = yield actionChannel(
+    T.SOCKET_START,
+    buffers.sliding(1),
+  );
   while (true) {
-    yield take(T.SOCKET_START);
+    yield take(starts);
     try {
-      const token: SocketToken | null | undefined = yield select(socketToken);
-      if (!KzContext.isLogon() || !token) {
+      const before: SocketToken | undefined = yield select(currentSession);
+      if (!before) {
         continue;
       }
       const deviceID: string = yield call([KzUtil, KzUtil.getCloudPushDeviceID]);
-      SocketClient.getInstance().init(token, deviceID);
+      const startedDuringWait = ((yield flush(starts)) as unknown[]).length > 0;
+      const after: SocketToken | undefined = yield select(currentSession);
+      const token = tokenAfterWait(before, after, startedDuringWait);
+      if (token) {
+        SocketClient.getInstance().init(token, deviceID);
+      }
     } catch (error) {
       log.warn('The messaging socket could not be started', getErrorMessage(error));
     }
@@ -101,17 +116,28 @@ function* socketTokenError(): SagaIterator {
   }
 }
 
+function* unbindAndClose(ended: EndedConnection): SagaIterator {
+  try {
+    const deviceID: string = yield call([KzUtil, KzUtil.getCloudPushDeviceID]);
+    ended.unBindDevice(deviceBinding(deviceID));
+  } catch (error) {
+    log.warn('The device could not be unbound', getErrorMessage(error));
+  } finally {
+    // Closed even without a device identifier: the signed-out phone keeps no session socket.
+    ended.close();
+  }
+}
+
+/**
+ * The connection is ended at the sign-out itself, so the wait for the device id never reaches a
+ * connection of the next session, and every sign-out ends its own, even one during another's wait.
+ */
 function* socketSignoutClear(): SagaIterator {
   while (true) {
     yield take(T.REQUEST_SOCKET_SIGN_OUT_CLEAR);
-    try {
-      const deviceID: string = yield call([KzUtil, KzUtil.getCloudPushDeviceID]);
-      SocketClient.getInstance().unBindDevice(deviceBinding(deviceID));
-    } catch (error) {
-      log.warn('The device could not be unbound', getErrorMessage(error));
-    } finally {
-      // Closed even without a device identifier: the signed-out phone keeps no session socket.
-      SocketClient.getInstance().closeConn();
+    const ended = SocketClient.getInstance().endSession();
+    if (ended) {
+      yield fork(unbindAndClose, ended);
     }
   }
 }

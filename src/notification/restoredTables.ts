@@ -1,0 +1,39 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, take } from 'redux-saga/effects';
+import { REHYDRATE } from 'redux-persist';
+import { getErrorMessage } from '../core/getErrorMessage';
+import { KzContext } from '../core/KzContext';
+import { log } from '../core/log';
+import { NotificationAction } from '../core/NotificationAction';
+import { AccountDAL } from './AccountDAL';
+import { ChatDAL } from './ChatDAL';
+import { SettingDAL } from './SettingDAL';
+
+/** The account's local tables, each made when missing, one after the other. */
+function* createTables(accountID: string): SagaIterator {
+  const accounts = new AccountDAL(accountID);
+  yield call([accounts, accounts.initTable]);
+  const settings = new SettingDAL(accountID);
+  yield call([settings, settings.initTable]);
+  yield call([ChatDAL, ChatDAL.initTable], accountID);
+}
+
+/**
+ * At a start over a saved session, once it is restored: the account's tables and its notice chat
+ * are made when missing, as at sign-in, since the file may be gone (restored from a backup,
+ * storage cleared in part) and only a sign-in would make them again. A file that is not a
+ * database is left as it is; the session goes on without notices.
+ */
+export function* restoredTables(): SagaIterator {
+  yield take(REHYDRATE);
+  const accountID = KzContext.getAccountID();
+  if (!KzContext.isLogon() || !accountID) {
+    return;
+  }
+  try {
+    yield call(createTables, accountID);
+    yield put(NotificationAction.init());
+  } catch (error) {
+    log.warn('The notice tables could not be made at start-up', getErrorMessage(error));
+  }
+}
