@@ -15,7 +15,7 @@ interface NodeSqliteState {
   opened: string[];
   handles: Database.Database[];
   /** Texts of statements to fail, each once, as a failing disk or binding would. */
-  failures?: string[];
+  failures?: { part: string; skip: number }[];
 }
 
 // Kept on the global object so that a fresh module registry (a "new process") finds the same files.
@@ -111,10 +111,15 @@ function rowObjects(statement: Database.Statement, values: unknown[]): Record<st
 }
 
 function run(db: Database.Database, sql: string, params: Scalar[] = []) {
-  const failure = state.failures?.findIndex(part => sql.includes(part)) ?? -1;
+  const failure = state.failures?.findIndex(entry => sql.includes(entry.part)) ?? -1;
   if (failure >= 0) {
-    state.failures!.splice(failure, 1);
-    throw new Error('disk I/O error');
+    const entry = state.failures![failure];
+    if (entry.skip > 0) {
+      entry.skip--;
+    } else {
+      state.failures!.splice(failure, 1);
+      throw new Error('disk I/O error');
+    }
   }
   const statement = prepare(db, sql);
   const values = params.map(bindValue);
@@ -214,9 +219,12 @@ export const nodeSqlite = {
       db.close();
     }
   },
-  /** The next statement whose text holds `sqlPart` fails; `clearFailures` drops those not hit. */
-  failOnce(sqlPart: string): void {
-    (state.failures ??= []).push(sqlPart);
+  /**
+   * The next statement whose text holds `sqlPart` fails (or the one after `skip` such statements
+   * have run); `clearFailures` drops those not hit.
+   */
+  failOnce(sqlPart: string, skip = 0): void {
+    (state.failures ??= []).push({ part: sqlPart, skip });
   },
   /** How many of those are still to be hit. */
   get failuresLeft(): number {

@@ -319,10 +319,33 @@ describe('storing', () => {
   test('a long list that fails anywhere stores nothing', async () => {
     const { accountID, dal } = await signedInAccount();
     const list = Array.from({ length: 2500 }, (_, i) => notice(accountID, String(i + 1)));
-    list[2499] = { ...list[2499], Type: { not: 'a number' } as any };
+    // The last of the statements the list is split into fails.
+    const statements = Math.ceil(2500 / Math.floor(999 / 17));
+    nodeSqlite.failOnce('INSERT OR IGNORE INTO qel_chat_message', statements - 1);
     await expect(dal.insertMessages(list)).rejects.toThrow();
     expect(await raw(accountID).query('SELECT count(1) AS n FROM qel_chat_message')).toEqual([
       { n: 0 },
+    ]);
+  });
+
+  // A field of the wrong kind costs no other message of the list.
+  test.each<[string, unknown, number | null]>([
+    ['a record', { code: 10000 }, null],
+    ['a list', [10000], null],
+    ['a number outside the notices', 5, 5],
+    ['null', null, null],
+    ['no type', undefined, null],
+    ['a truth value', true, null],
+  ])('a type that is %s is stored, beside the others', async (_case, Type, stored) => {
+    const { accountID, dal } = await signedInAccount();
+    const odd = { ...notice(accountID, '2'), Type } as ChatMessage;
+    await dal.insertMessages([notice(accountID, '1'), odd, notice(accountID, '3')]);
+    expect(
+      await raw(accountID).query('SELECT MessageID, Type FROM qel_chat_message ORDER BY MessageID'),
+    ).toEqual([
+      { MessageID: '1', Type: 10001 },
+      { MessageID: '2', Type: stored },
+      { MessageID: '3', Type: 10001 },
     ]);
   });
 

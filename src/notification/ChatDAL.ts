@@ -150,13 +150,21 @@ function withIdentity(messages: ChatMessage[]): ChatMessage[] {
   );
 }
 
+/**
+ * A message's type as the push intake reads it: a number, or none. A record or a list in it would
+ * fail the insert, and with it every notice stored in the same statement.
+ */
+function messageType(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 function messageRow(message: ChatMessage): SqlValue[] {
   const readCount = count(message.ReadCount);
   return [
     text(message.TenantID),
     text(message.ChatID),
     messageID(message.MessageID),
-    message.Type,
+    messageType(message.Type),
     text(message.Body),
     count(message.RevCount),
     readCount,

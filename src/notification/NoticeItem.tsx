@@ -21,105 +21,32 @@ import type { MessageId } from '../locales/MessageId';
 import { TaskOutcomeColor } from '../workflow/TaskItem';
 import { TaskPanelModal, TaskPanelType } from '../workflow/TaskPanelModal';
 import { isMissing } from '../core/isBlank';
-import { isRecord } from '../core/isRecord';
 import { useText } from '../locales/useText';
 import { ChatDAL } from './ChatDAL';
 import type { ChatMessage } from './InstructionEnum';
+import { NoticeCardBoundary } from './NoticeCardBoundary';
+import {
+  bodyOf,
+  shownText,
+  targetsOf,
+  type DecisionButton,
+  type NoticeBody,
+  type NoticeParam,
+  type Translate,
+} from './noticeBody';
 
-/** A button of a notice: its details page, or a decision on its task. */
-export interface NoticeButton {
-  Type?: string;
-  Code?: string;
-  Name?: string;
-  Url?: string;
-  Attr?: { ID?: string } | null;
-}
-
-/** An entry of a "params" notice. */
-export interface NoticeParam {
-  Key?: string;
-  Name?: string;
-  Value?: unknown;
-}
-
-/** The JSON record in a notice's `Body`. */
-export interface NoticeBody {
-  Title?: string;
-  Created?: string;
-  TemplateCode?: string;
-  Data?: unknown;
-  Btns?: NoticeButton[];
-  TaskOutcome?: string;
-  [member: string]: unknown;
-}
+export type { NoticeBody, NoticeButton, NoticeParam } from './noticeBody';
 
 export interface NoticeItemProps {
   /** The notice as the feed holds it, and its position there. */
   value: { item: ChatMessage; index: number };
 }
 
-interface DecisionButton {
-  kind: TaskPanelType;
-  label: string;
-}
-
-interface NoticeTargets {
-  taskID?: string;
-  detailsUrl?: string;
-  approve?: DecisionButton;
-  reject?: DecisionButton;
-}
-
-type Translate = (id: MessageId) => string;
-
 const MDI = 'MaterialCommunityIcons';
 const DETAILS_COLOR = '#6c6ead';
 const FOOTER_COLOR = '#f3f5f9';
 const DETAILS_SIZE = 16;
 const HTML_FONT_PX = 13;
-
-/** The parsed body; a text that is not JSON gives an empty record. */
-function bodyOf(text: string): NoticeBody {
-  const parsed: unknown = KzUtil.JSONParse(text);
-  return isRecord(parsed) ? (parsed as NoticeBody) : {};
-}
-
-/** A field drawn as text: a text as it is, a number as its digits, anything else as nothing. */
-function shownText(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** The details target and decision buttons, in list order: a later match replaces an earlier one. */
-function targetsOf(buttons: unknown, text: Translate): NoticeTargets {
-  const targets: NoticeTargets = {};
-  if (!Array.isArray(buttons)) {
-    return targets;
-  }
-  for (const button of buttons as Array<NoticeButton | null>) {
-    if (!button) {
-      continue;
-    }
-    if (button.Type === 'view' && button.Code === 'detail') {
-      targets.taskID = button.Attr?.ID;
-      // An address that is not text opens nothing.
-      targets.detailsUrl = typeof button.Url === 'string' ? button.Url : undefined;
-    } else if (button.Type === 'task' && button.Code === KzConstants.TaskOutcomeApproved) {
-      targets.approve = {
-        kind: TaskPanelType.approve,
-        label: shownText(button.Name) || text(MeLocale.Approve),
-      };
-    } else if (button.Type === 'task' && button.Code === KzConstants.TaskOutcomeRejected) {
-      targets.reject = {
-        kind: TaskPanelType.reject,
-        label: shownText(button.Name) || text(MeLocale.Reject),
-      };
-    }
-  }
-  return targets;
-}
 
 /** Links show as their text: an anchor, up to the nearest closing tag on its line, gives its text. */
 export function withoutLinks(html: string): string {
@@ -414,45 +341,12 @@ function NoticeCard({ value }: NoticeItemProps) {
   );
 }
 
-interface CardBoundaryProps {
-  item: ChatMessage;
-  children: React.ReactNode;
-}
-
-/**
- * A card that fails to draw gives way to an empty one: the notice stays stored, so a failure
- * let through would take the feed down again at every start.
- */
-class CardBoundary extends React.Component<CardBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    // The error's text may quote the notice: only its kind is logged.
-    const kind = error instanceof Error ? error.name : typeof error;
-    log.warn('A notice card could not be drawn; an empty card stands in for it', kind);
-  }
-
-  componentDidUpdate(previous: CardBoundaryProps): void {
-    if (this.state.failed && previous.item !== this.props.item) {
-      this.setState({ failed: false });
-    }
-  }
-
-  render() {
-    return this.state.failed ? <CardFrame date="" title="" /> : this.props.children;
-  }
-}
-
 /** One notice of the feed as a card; one that cannot be drawn shows as an empty card. */
 export function NoticeItem({ value }: NoticeItemProps) {
   return (
-    <CardBoundary item={value.item}>
+    <NoticeCardBoundary item={value.item} fallback={<CardFrame date="" title="" />}>
       <NoticeCard value={value} />
-    </CardBoundary>
+    </NoticeCardBoundary>
   );
 }
 

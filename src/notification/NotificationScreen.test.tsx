@@ -167,6 +167,20 @@ async function changeAppState(state: AppStateStatus) {
   });
 }
 
+/** The stored notices' statuses, lowest id first. */
+function storedStatuses(): number[] {
+  const db = nodeSqlite.inspect(`dunmere_${ACCOUNT}.db`);
+  try {
+    return (
+      db.prepare('SELECT Status FROM qel_chat_message ORDER BY CAST(MessageID AS INT)').all() as {
+        Status: number;
+      }[]
+    ).map(row => row.Status);
+  } finally {
+    db.close();
+  }
+}
+
 /** The titles of the cards, top to bottom. */
 const titles = () => screen.queryAllByText(/^Notice \d+$/).map(node => node.props.children);
 
@@ -225,6 +239,28 @@ describe('the list', () => {
 });
 
 describe('the catch-up', () => {
+  test('an older page of unread notices pulled down shows at once, and a tab press clears its badge', async () => {
+    const clock = useFakeClock();
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    server.addNotices(...range(1, 20).map(id => notice(id)));
+    await showTabs(range(21, 23).map(id => notice(id, { ReadCount: 1 })));
+    await connect();
+    await showNotificationTab();
+    await pressTab('Notification');
+    await server.waitFor(() => server.ops(401).length === 1);
+    await act(() => clock.advance(500));
+
+    await pull();
+    await server.waitFor(() => server.ops(300).some(frame => frame.data.Direction === 1));
+    await until(() => expect(badge()).toBe(20));
+    await until(() => expect(feedIds()).toEqual(range(1, 23)));
+    expect(titles()[0]).toBe('Notice 1');
+    await act(() => clock.advance(500));
+
+    await pressClearsBadgeUnreported(clock);
+    expect(storedStatuses()).toEqual(range(1, 23).map(() => 1));
+  });
+
   test('a notice pushed while the tab shows is added at the bottom unread; a tab press reads it', async () => {
     const clock = useFakeClock();
     await showTabs(range(1, 2).map(id => notice(id, { ReadCount: 1 })));
@@ -279,7 +315,7 @@ describe('the catch-up', () => {
     await pressClearsBadgeUnreported(clock);
   });
 
-  test('a first page that lands behind a shown push appears in its place; older pages wait for a pull-down', async () => {
+  test('a first page that lands behind a shown push appears in its place; an older page pulled down shows once stored', async () => {
     const clock = useFakeClock();
     const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     // Older pages were read elsewhere.
@@ -306,14 +342,14 @@ describe('the catch-up', () => {
     expect(badge()).toBe(20);
     await pressClearsBadgeUnreported(clock);
 
-    // Nothing older in the tables: the page the server gives shows at the next pull-down.
+    // Nothing older in the tables: the page the server gives shows as soon as it is stored.
     server.answerPulls = true;
     await pull();
     await server.waitFor(() => server.ops(300).length === 2);
     expect(server.ops(300)[1].data).toEqual({ ChatID: CHAT, LastMsgID: '211', Direction: 1 });
     await until(() => expect(app.store.getState().notification.hasOld).toBe(false));
     await act(() => clock.advance(500));
-    expect(feedIds()).toEqual(range(211, 231));
+    await until(() => expect(feedIds()).toEqual(range(201, 231)));
     await pull();
     await until(() => expect(feedIds()).toEqual(range(201, 231)));
     expect(titles()[0]).toBe('Notice 201');

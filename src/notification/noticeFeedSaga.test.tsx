@@ -29,6 +29,18 @@ import { SocketState } from './SocketClient';
 
 setUpNotiFlows();
 
+/** The stored row of the message with that identity, or nothing. */
+function storedRow(uniqueID: string): Record<string, unknown> | undefined {
+  const db = nodeSqlite.inspect('dunmere_acc-1.db');
+  try {
+    return db.prepare('SELECT * FROM qel_chat_message WHERE UniqueID = ?').get(uniqueID) as
+      | Record<string, unknown>
+      | undefined;
+  } finally {
+    db.close();
+  }
+}
+
 describe('storing', () => {
   beforeEach(async () => {
     startFlows();
@@ -66,6 +78,56 @@ describe('storing', () => {
     await server.waitFor(() => feed().includes('603'));
     expect(storedIds('acc-1').map(row => row.MessageID)).toEqual(['601', '603']);
   });
+
+  // One malformed notice in a pulled answer, at its oldest, a middle or its newest place.
+  const MALFORMED: [string, (notice: ServerNotice) => unknown, Record<string, unknown> | null][] = [
+    ['a record for its type', n => ({ ...n, Type: { code: 1 } }), { Type: null }],
+    ['a list for its type', n => ({ ...n, Type: [10000] }), { Type: null }],
+    ['a number outside the notices for its type', n => ({ ...n, Type: 5 }), { Type: 5 }],
+    ['a null type', n => ({ ...n, Type: null }), { Type: null }],
+    ['no type', ({ Type: _type, ...n }) => n, { Type: null }],
+    ['a record for its body', n => ({ ...n, Body: { Title: 'Odd' } }), { Body: '{"Title":"Odd"}' }],
+    [
+      'texts and numbers swapped',
+      n => ({ ...n, ReadCount: 'many', Created: 20261201, Author: 7 }),
+      { Status: 0, Created: '20261201', Author: '7' },
+    ],
+    ['a record for its id', n => ({ ...n, MessageID: { n: 1 } }), { MessageID: '{"n":1}' }],
+    ['null in place of the notice', () => null, null],
+  ];
+  test.each(
+    MALFORMED.flatMap(([kind, make, row]) => [0, 2, 4].map(at => [kind, at, make, row] as const)),
+  )(
+    'a notice with %s at place %d costs no other, and the pull moves on',
+    async (_k, at, make, row) => {
+      const ids = range(11, 15);
+      const Messages = ids.map((id, i) =>
+        i === at ? make(notice('acc-1', id)) : notice('acc-1', id),
+      );
+      server.addNotices(...range(16, 18).map(id => notice('acc-1', id)));
+      const pulls = server.ops(300).length;
+      server.sendFrame({
+        Op: 1300,
+        Data: { ChatID: 'acc-1|0', Messages, Direction: 0, More: true },
+      });
+      await server.waitFor(() => storedIds('acc-1').some(stored => stored.MessageID === '18'));
+      await act(async () => {});
+
+      const others = ids.filter((_id, i) => i !== at);
+      const stored = storedIds('acc-1').map(kept => kept.MessageID);
+      expect(stored).toEqual(expect.arrayContaining([...others, ...range(16, 18)]));
+      const odd = storedRow(`n-acc-1-${ids[at]}`);
+      expect(odd).toEqual(row === null ? undefined : expect.objectContaining(row));
+      // Followed once, from the newest notice whose id can be paged from.
+      const newestGood = at === 4 && (row === null || row.MessageID) ? '14' : '15';
+      expect(
+        server
+          .ops(300)
+          .slice(pulls)
+          .map(frame => frame.data.LastMsgID),
+      ).toEqual([newestGood]);
+    },
+  );
 
   test('the same notice pushed twice refreshes the feed once', async () => {
     const refreshesBefore = seen('NOTI_REFRESH').length;
@@ -184,7 +246,8 @@ describe('paging older notices', () => {
       Direction: 1,
     });
     await server.waitFor(() => noti().hasOld === false);
-    expect(feed()).toHaveLength(45);
+    // Shown as soon as they are stored.
+    await server.waitFor(() => feed().length === 55);
     await jest.advanceTimersByTimeAsync(500);
 
     await loadMore(55);

@@ -1,56 +1,43 @@
 import { buffers, channel, type Channel, type SagaIterator } from 'redux-saga';
-import { actionChannel, call, delay, flush, fork, put, select, take } from 'redux-saga/effects';
+import { actionChannel, call, flush, fork, put, select, take } from 'redux-saga/effects';
 import type { ActionOf } from '../core/KzAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import { DateTimeUtil } from '../core/DateTimeUtil';
 import { ZonedTime } from '../core/ZonedTime';
-import { getErrorMessage } from '../core/getErrorMessage';
 import { KzContext } from '../core/KzContext';
 import { KzUtil } from '../core/KzUtil';
-import { log } from '../core/log';
 import { NotificationAction } from '../core/NotificationAction';
-import type { RootState } from '../core/Reducers';
 import type { SocketAction } from '../core/SocketAction';
 import { ChatDAL } from './ChatDAL';
 import { ChatUtil } from './ChatUtil';
+import { CatchUpStore } from './CatchUpStore';
 import {
   ChatTypeEnum,
-  isNoticeType,
   MessagePullDirectionEnum,
   type ChatMessage,
   type MessagePullAnswer,
 } from './InstructionEnum';
+import {
+  appendUnique,
+  catchUpStart,
+  endsCatchUp,
+  endsOlder,
+  followingPull,
+  idText,
+  isFeedAnswer,
+  isUpAnswer,
+  lowestUnheld,
+  mergeFrom,
+  newestID,
+  refreshPull,
+} from './noticeFeedRules';
+import { heldMessages, INTAKE_ROOM, warn } from './noticeFlowSupport';
+import { loadMore } from './loadOlderNotices';
+import { receiveMessage } from './noticePushIntake';
 import { SocketClient } from './SocketClient';
 
-type PushedMessage = ActionOf<typeof NotificationAction.receiveMessage>;
 type PullAnswer = ActionOf<typeof NotificationAction.receiveChatMessages>;
 type RefreshRequest = ActionOf<typeof NotificationAction.refresh>;
-
-const LOAD_MORE_PAUSE_MS = 500;
-// The intakes' queues start with this room and grow rather than drop.
-const INTAKE_ROOM = 1000;
-
-function heldMessages(state: RootState): ChatMessage[] {
-  return state.notification.messages ?? [];
-}
-
-function hasOlder(state: RootState): boolean {
-  return state.notification.hasOld ?? true;
-}
-
-function idText(value: unknown): string {
-  return KzUtil.toString(value);
-}
-
-/** `rows` (oldest first) before `list`, leaving out any already held. */
-function prependUnique(rows: ChatMessage[], list: ChatMessage[]): ChatMessage[] {
-  const held = new Set(list.map(message => message.UniqueID));
-  return rows.filter(row => !held.has(row.UniqueID)).concat(list);
-}
-
-function warn(what: string, error: unknown): void {
-  log.warn(what, getErrorMessage(error));
-}
 
 function* initNoti(): SagaIterator {
   while (true) {
@@ -101,153 +88,9 @@ function* markHeld(): SagaIterator {
   const held: ChatMessage[] = yield select(heldMessages);
   const mark: PullMark = {
     accountID: KzContext.getAccountID(),
-    from: Promise.resolve(held.length > 0 ? idText(held[held.length - 1].MessageID) : undefined),
+    from: Promise.resolve(newestID(held)),
   };
   return mark;
-}
-
-/** The id of the newest notice stored, asked for now; nothing when none is or the ask fails. */
-function newestStored(accountID: string): Promise<string | undefined> {
-  try {
-    const dal = new ChatDAL(accountID);
-    return dal.queryLast(ChatUtil.getNotiChatID()).then(
-      rows => (rows.length > 0 ? idText(rows[0].MessageID) : undefined),
-      () => undefined,
-    );
-  } catch {
-    return Promise.resolve(undefined);
-  }
-}
-
-function isUpAnswer(answer: MessagePullAnswer | null | undefined, chatID: string): boolean {
-  return !!answer && answer.ChatID === chatID && answer.Direction === MessagePullDirectionEnum.Up;
-}
-
-/** A Down answer of the notice chat with nothing more to follow: the catch-up is complete. */
-function endsCatchUp(answer: MessagePullAnswer | null | undefined, chatID: string): boolean {
-  return (
-    !!answer &&
-    answer.ChatID === chatID &&
-    answer.Direction === MessagePullDirectionEnum.Down &&
-    !(Array.isArray(answer.Messages) && answer.Messages.length > 0 && answer.More === true)
-  );
-}
-
-function* loadOlder(): SagaIterator {
-  const accountID = KzContext.getAccountID();
-  if (!accountID) {
-    return;
-  }
-  const chatID = ChatUtil.getNotiChatID();
-  const dal = new ChatDAL(accountID);
-  const before: ChatMessage[] = yield select(heldMessages);
-  const hasOld: boolean = yield select(hasOlder);
-  const oldest = before.length > 0 ? before[0].MessageID : 0;
-  const rows: ChatMessage[] = yield call([dal, dal.queryNotisMore], chatID, oldest);
-  if (rows.length > 0) {
-    if (KzContext.getAccountID() !== accountID) {
-      return;
-    }
-    const list: ChatMessage[] = yield select(heldMessages);
-    yield put(NotificationAction.updateMessages(prependUnique(rows.reverse(), list)));
-  } else if (hasOld) {
-    const first: ChatMessage[] = yield call([dal, dal.queryFirst], chatID);
-    SocketClient.getInstance().pullMessage({
-      ChatID: chatID,
-      LastMsgID: first.length > 0 ? idText(first[0].MessageID) : '0',
-      Direction: MessagePullDirectionEnum.Up,
-    });
-  }
-}
-
-function* loadMore(): SagaIterator {
-  while (true) {
-    yield take(T.NOTI_LOADMORE);
-    try {
-      yield call(loadOlder);
-    } catch (error) {
-      warn('Older notices could not be loaded', error);
-    }
-    yield delay(LOAD_MORE_PAUSE_MS);
-  }
-}
-
-/** A pushed message the feed keeps: a notice with a body and an identity to store it once by. */
-function isStorablePush(message: ChatMessage | null | undefined): message is ChatMessage {
-  return (
-    !!message &&
-    typeof message === 'object' &&
-    message.Body !== undefined &&
-    message.Body !== null &&
-    message.Body !== '' &&
-    isNoticeType(message.Type) &&
-    typeof message.UniqueID === 'string' &&
-    message.UniqueID !== ''
-  );
-}
-
-/** Stores the pushed notices not stored yet, in one batch; gives how many were new. */
-function* storePushed(dal: ChatDAL, messages: ChatMessage[]): SagaIterator {
-  const batch = new Map<string, ChatMessage>();
-  for (const message of messages) {
-    if (!batch.has(message.UniqueID)) {
-      batch.set(message.UniqueID, message);
-    }
-  }
-  const stored: Set<string> = yield call([dal, dal.queryStoredUniqueIDs], [...batch.keys()]);
-  const fresh = [...batch.values()].filter(message => !stored.has(message.UniqueID));
-  if (fresh.length === 0) {
-    return 0;
-  }
-  const chatIDs = [...new Set(fresh.map(message => message.ChatID))];
-  yield call([dal, dal.insertMessagesCounted], fresh, chatIDs);
-  return fresh.length;
-}
-
-/**
- * The pushed-message intake: every queued push is handled, in arrival order. Pushes that queued
- * up while the tables were busy are stored together, with one look-up and one transaction.
- */
-function* receiveMessage(): SagaIterator {
-  const queue = yield actionChannel(T.NOTI_RECEIVE_MESSAGE, buffers.expanding(INTAKE_ROOM));
-  while (true) {
-    const first: PushedMessage = yield take(queue);
-    const rest: PushedMessage[] = yield flush(queue);
-    const messages = [first, ...rest].map(action => action.payload).filter(isStorablePush);
-    if (messages.length === 0 || !KzContext.getAccountID()) {
-      continue;
-    }
-    const dal = new ChatDAL();
-    let added = 0;
-    try {
-      added = yield call(storePushed, dal, messages);
-    } catch (error) {
-      // One bad message must not cost the others: store them one by one.
-      let failed = 0;
-      for (const message of messages) {
-        try {
-          added += yield call(storePushed, dal, [message]);
-        } catch {
-          failed++;
-        }
-      }
-      if (failed > 0) {
-        warn(`${failed} pushed notice(s) could not be stored`, error);
-      }
-    }
-    if (added > 0) {
-      yield put(NotificationAction.refresh());
-    }
-  }
-}
-
-function isFeedAnswer(answer: MessagePullAnswer | null | undefined, chatID: string): boolean {
-  return (
-    !!answer &&
-    answer.ChatID === chatID &&
-    Array.isArray(answer.Messages) &&
-    answer.Messages.length > 0
-  );
 }
 
 function* storeAnswers(dal: ChatDAL, chatID: string, answers: MessagePullAnswer[]): SagaIterator {
@@ -260,15 +103,11 @@ function* storeAnswers(dal: ChatDAL, chatID: string, answers: MessagePullAnswer[
 
 /** After an answer is stored: follow a Down pull that has more, end `hasOld` at the oldest. */
 function* followAnswer(chatID: string, answer: MessagePullAnswer): SagaIterator {
-  const messages = answer.Messages ?? [];
-  if (answer.Direction === MessagePullDirectionEnum.Down && answer.More === true) {
-    SocketClient.getInstance().pullMessage({
-      ChatID: chatID,
-      LastMsgID: idText(messages[messages.length - 1].MessageID),
-      Direction: MessagePullDirectionEnum.Down,
-    });
+  const next = followingPull(answer, chatID);
+  if (next) {
+    SocketClient.getInstance().pullMessage(next);
   }
-  if (answer.Direction === MessagePullDirectionEnum.Up && answer.More === false) {
+  if (endsOlder(answer)) {
     yield put(NotificationAction.updateHasOld(false));
   }
 }
@@ -289,6 +128,8 @@ export function noticeFeedSaga() {
 
   /** The start of the catch-up not yet known to be complete. */
   let catchUp: PullMark | undefined;
+  /** The answer that completed it, as dispatched: once it is stored the kept start goes. */
+  let catchUpEnd: { accountID: string; answer: MessagePullAnswer } | undefined;
   /** The start of the pull asked for and not yet sent. */
   let pendingPull: PullMark | undefined;
 
@@ -314,56 +155,45 @@ export function noticeFeedSaga() {
   }
 
   /** `rows` (oldest first) after `list`, leaving out any already held. */
-  function appendUnique(list: ChatMessage[], rows: ChatMessage[]): ChatMessage[] {
+  function appended(list: ChatMessage[], rows: ChatMessage[]): ChatMessage[] {
     const ids = heldIDs(list);
-    const fresh: ChatMessage[] = [];
-    for (const row of rows) {
-      if (!ids.has(row.UniqueID)) {
-        ids.add(row.UniqueID);
-        fresh.push(row);
-      }
-    }
-    const joined = fresh.length > 0 ? list.concat(fresh) : list;
+    const joined = appendUnique(list, rows, ids);
     lastAppended = { list: joined, ids };
     return joined;
-  }
-
-  /**
-   * `rows` (every stored notice from some id on, oldest first) in place of the held notices they
-   * cover: those held before them stay in front, and a held notice keeps its record (a decision
-   * may have been written into it ahead of its row).
-   */
-  function mergeFrom(list: ChatMessage[], rows: ChatMessage[]): ChatMessage[] {
-    const fetched = new Set(rows.map(row => row.UniqueID));
-    let split = list.findIndex(message => fetched.has(message.UniqueID));
-    if (split < 0) {
-      split = list.length;
-    }
-    const held = new Map(list.slice(split).map(message => [message.UniqueID, message]));
-    lastAppended = undefined;
-    return list.slice(0, split).concat(rows.map(row => held.get(row.UniqueID) ?? row));
   }
 
   function pullPending(): boolean {
     return pendingPull !== undefined && pendingPull.accountID === KzContext.getAccountID();
   }
 
-  /** The catch-up mark of a greeting: the one not yet complete, else the newest notice stored. */
+  /**
+   * The catch-up mark of a greeting: the one not yet complete, else the newest notice stored. Both
+   * reads go out now, before anything of the new connection is stored; the start is kept in the
+   * database before the pull can go out from it.
+   */
   function greetingMark(accountID: string): PullMark {
     const kept = catchUp?.accountID === accountID ? catchUp.from : undefined;
-    const newest = newestStored(accountID);
+    const saved = CatchUpStore.saved(accountID);
+    const newest = CatchUpStore.newestStored(accountID);
     return {
       accountID,
-      from: Promise.all([kept, newest]).then(([start, stored]) => start ?? stored),
+      from: Promise.all([kept, saved, newest]).then(async ([start, before, stored]) => {
+        const from = catchUpStart(start, before, stored);
+        if (from !== undefined && from !== before) {
+          await CatchUpStore.save(accountID, from);
+        }
+        return from;
+      }),
     };
   }
 
   /**
    * The stored notices the feed is to take in, oldest first, and whether they reach behind its
-   * newest: every notice newer than the newest held, or, when notices were stored between held
-   * ones (or below them, with `below`) since the last refresh, every notice from the lowest of those
-   * on. Row ids tell what was stored since: when all of it is newer than the feed (the common case)
-   * nothing more is read.
+   * newest: every notice newer than the newest held, or, when notices were stored between or
+   * below held ones since the last refresh (an older page pulled, a catch-up behind a push),
+   * every notice from the lowest of those on, so each shows in its place once stored. Row ids
+   * tell what was stored since: when all of it is newer than the feed (the common case) nothing
+   * more is read.
    */
   function* rowsToShow(
     dal: ChatDAL,
@@ -371,13 +201,12 @@ export function noticeFeedSaga() {
     held: ChatMessage[],
     seen: number | undefined,
     upTo: number,
-    below: boolean,
   ): SagaIterator {
     if (held.length === 0) {
       const newestPage: ChatMessage[] = yield call([dal, dal.queryLatestNotis], chatID, undefined);
       return { rows: newestPage.reverse(), behind: false };
     }
-    const newest = idText(held[held.length - 1].MessageID);
+    const newest = newestID(held)!;
     const newer: ChatMessage[] = yield call([dal, dal.queryNotisNewer], chatID, newest, upTo);
     if (seen !== undefined && newer.length < upTo - seen) {
       const stored: Pick<ChatMessage, 'UniqueID' | 'MessageID'>[] = yield call(
@@ -385,11 +214,10 @@ export function noticeFeedSaga() {
         chatID,
         seen,
         upTo,
-        below ? undefined : idText(held[0].MessageID),
+        undefined,
         newest,
       );
-      const ids = stored.length > 0 ? heldIDs(held) : undefined;
-      const lowest = stored.find(row => !ids?.has(row.UniqueID));
+      const lowest = stored.length > 0 ? lowestUnheld(stored, heldIDs(held)) : undefined;
       if (lowest) {
         const rows: ChatMessage[] = yield call(
           [dal, dal.queryNotisFrom],
@@ -442,7 +270,6 @@ export function noticeFeedSaga() {
       before,
       seen,
       upTo,
-      landed !== undefined,
     );
     if (KzContext.getAccountID() !== accountID) {
       // Signed out meanwhile: these notices are not the next user's.
@@ -453,10 +280,11 @@ export function noticeFeedSaga() {
     let list: ChatMessage[] = yield select(heldMessages);
     if (found.behind) {
       list = mergeFrom(list, found.rows);
+      lastAppended = undefined;
       mergedBehind.add(chatID);
       yield put(NotificationAction.updateMessages(list));
     } else if (found.rows.length > 0) {
-      list = appendUnique(list, found.rows);
+      list = appended(list, found.rows);
       yield put(NotificationAction.updateMessages(list));
     }
     if (pull) {
@@ -464,22 +292,11 @@ export function noticeFeedSaga() {
       pendingPull = undefined;
       const start: string | undefined = asked ? yield call(() => asked.from) : undefined;
       const held: ChatMessage[] = yield select(heldMessages);
-      const from = start ?? (held.length > 0 ? idText(held[held.length - 1].MessageID) : undefined);
-      const client = SocketClient.getInstance();
-      if (from !== undefined) {
-        client.pullMessage({
-          ChatID: chatID,
-          LastMsgID: from,
-          Direction: MessagePullDirectionEnum.Down,
-        });
-      } else {
+      const request = refreshPull(chatID, start, held);
+      if (request.Direction === MessagePullDirectionEnum.Up) {
         firstPage = { accountID };
-        client.pullMessage({
-          ChatID: chatID,
-          LastMsgID: '0',
-          Direction: MessagePullDirectionEnum.Up,
-        });
       }
+      SocketClient.getInstance().pullMessage(request);
     }
   }
 
@@ -507,6 +324,7 @@ export function noticeFeedSaga() {
       if (action.type === T.REQUEST_CHAT_MESSAGE_LIST) {
         const chatID = ChatUtil.getNotiChatID();
         if (catchUp && endsCatchUp(action.payload, chatID)) {
+          catchUpEnd = { accountID: catchUp.accountID, answer: action.payload };
           catchUp = undefined;
         }
         if (
@@ -549,6 +367,43 @@ export function noticeFeedSaga() {
     }
   }
 
+  /** Stores the answers together, else one by one; gives those stored. */
+  function* storeFeedAnswers(chatID: string, answers: MessagePullAnswer[]): SagaIterator {
+    const dal = new ChatDAL();
+    try {
+      yield call(storeAnswers, dal, chatID, answers);
+      return answers;
+    } catch {
+      const stored: MessagePullAnswer[] = [];
+      for (const answer of answers) {
+        try {
+          yield call(storeAnswers, dal, chatID, [answer]);
+          stored.push(answer);
+        } catch (error) {
+          warn('A pull answer could not be stored', error);
+        }
+      }
+      return stored;
+    }
+  }
+
+  /**
+   * The catch-up is complete once the answer that said so is stored (the ones before it were
+   * stored first): its kept start goes, unless a new greeting has started another since.
+   */
+  function* endCatchUp(payloads: MessagePullAnswer[], stored: MessagePullAnswer[]): SagaIterator {
+    const ending = catchUpEnd;
+    if (!ending || !payloads.includes(ending.answer)) {
+      return;
+    }
+    catchUpEnd = undefined;
+    const lost =
+      isFeedAnswer(ending.answer, ChatUtil.getNotiChatID()) && !stored.includes(ending.answer);
+    if (!lost && catchUp?.accountID !== ending.accountID) {
+      yield call(CatchUpStore.clear, ending.accountID);
+    }
+  }
+
   /** The pull-answer intake: queued answers are handled in arrival order, stored together. */
   function* receiveChatMessages(): SagaIterator {
     const queue = yield actionChannel(T.REQUEST_CHAT_MESSAGE_LIST, buffers.expanding(INTAKE_ROOM));
@@ -556,27 +411,13 @@ export function noticeFeedSaga() {
       const first: PullAnswer = yield take(queue);
       const rest: PullAnswer[] = yield flush(queue);
       const chatID = ChatUtil.getNotiChatID();
-      const answers = [first, ...rest]
-        .map(action => action.payload)
-        .filter((answer): answer is MessagePullAnswer => isFeedAnswer(answer, chatID));
-      if (answers.length === 0) {
-        continue;
-      }
-      const dal = new ChatDAL();
-      let stored = answers;
-      try {
-        yield call(storeAnswers, dal, chatID, answers);
-      } catch {
-        stored = [];
-        for (const answer of answers) {
-          try {
-            yield call(storeAnswers, dal, chatID, [answer]);
-            stored.push(answer);
-          } catch (error) {
-            warn('A pull answer could not be stored', error);
-          }
-        }
-      }
+      const payloads = [first, ...rest].map(action => action.payload);
+      const answers = payloads.filter((answer): answer is MessagePullAnswer =>
+        isFeedAnswer(answer, chatID),
+      );
+      const stored: MessagePullAnswer[] =
+        answers.length > 0 ? yield call(storeFeedAnswers, chatID, answers) : [];
+      yield call(endCatchUp, payloads, stored);
       if (stored.length === 0) {
         continue;
       }
@@ -611,7 +452,7 @@ export function noticeFeedSaga() {
         if (list.length === 0) {
           continue;
         }
-        const newest = idText(list[list.length - 1].MessageID);
+        const newest = newestID(list)!;
         if (newest !== lastReadReported.get(chatID)) {
           yield put(NotificationAction.updateBadge(0));
           SocketClient.getInstance().readMessage({ ChatID: chatID, LastMessageID: newest });
