@@ -21,13 +21,13 @@ import type { MessageId } from '../locales/MessageId';
 import { TaskOutcomeColor } from '../workflow/TaskItem';
 import { TaskPanelModal, TaskPanelType } from '../workflow/TaskPanelModal';
 import { isMissing } from '../core/isBlank';
+import { shownText } from '../core/shownText';
 import { useText } from '../locales/useText';
 import { ChatDAL } from './ChatDAL';
 import type { ChatMessage } from './InstructionEnum';
 import { NoticeCardBoundary } from './NoticeCardBoundary';
 import {
   bodyOf,
-  shownText,
   targetsOf,
   type DecisionButton,
   type NoticeBody,

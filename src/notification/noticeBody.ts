@@ -1,6 +1,7 @@
 import { KzConstants } from '../core/KzConstants';
 import { isRecord } from '../core/isRecord';
 import { KzUtil } from '../core/KzUtil';
+import { shownText } from '../core/shownText';
 import { MeLocale } from '../locales/MeLocale';
 import type { MessageId } from '../locales/MessageId';
 import { TaskPanelType } from '../workflow/TaskPanelModal';
@@ -53,14 +54,6 @@ export type Translate = (id: MessageId) => string;
 export function bodyOf(text: string): NoticeBody {
   const parsed: unknown = KzUtil.JSONParse(text);
   return isRecord(parsed) ? (parsed as NoticeBody) : {};
-}
-
-/** A field drawn as text: a text as it is, a number as its digits, anything else as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** The details target and decision buttons, in list order: a later match replaces an earlier one. */
