@@ -105,10 +105,34 @@ function utf8Text(binary: string): string {
 
 let refreshing: Promise<AuthState | null> | undefined;
 
+// Token sets that cannot be renewed: refused by the identity server, or without a refresh token.
+// Each is reported once and never sent again; the process forgets them.
+const deadSets = new Set<string>();
+
+/** Names the stored token set, or the session's lack of one. */
+function tokenSetName(stored: AuthState | undefined): string {
+  return stored
+    ? JSON.stringify([stored.accessToken, stored.refreshToken])
+    : JSON.stringify(['none', KzContext.getAccountID()]);
+}
+
+/** Marks the stored set dead and asks, once for it, for the forced sign-out. */
+function reportDead(stored: AuthState | undefined): void {
+  const name = tokenSetName(stored);
+  if (deadSets.has(name)) {
+    return;
+  }
+  deadSets.add(name);
+  KzGlobal.store?.dispatch(SocketAction.requestPlaySignin(true));
+}
+
 async function runRefresh(): Promise<AuthState | null> {
   const stored = KzContext.getAuthState();
+  if (deadSets.has(tokenSetName(stored))) {
+    return null;
+  }
   if (!stored?.refreshToken) {
-    KzGlobal.store?.dispatch(SocketAction.requestPlaySignin(true));
+    reportDead(stored);
     return null;
   }
   try {
@@ -120,7 +144,7 @@ async function runRefresh(): Promise<AuthState | null> {
   } catch (error) {
     if (isRefusedGrant(error)) {
       log.warn('The identity server refused the refresh token');
-      KzGlobal.store?.dispatch(SocketAction.requestPlaySignin(true));
+      reportDead(stored);
     } else {
       log.warn('Token refresh failed', getErrorMessage(error));
     }
@@ -174,6 +198,11 @@ export class ISHelper {
       });
     }
     return refreshing;
+  }
+
+  /** Whether the stored token set can no longer be renewed (refused, or without a refresh token). */
+  static isDead(): boolean {
+    return deadSets.has(tokenSetName(KzContext.getAuthState()));
   }
 
   static async revoke(): Promise<void> {

@@ -11,6 +11,7 @@ import type { ApiResponse } from '../core/Request';
 import { TamselAction } from '../core/TamselAction';
 import { isRecord } from '../core/isRecord';
 import { isBlank, isMissing } from '../core/isBlank';
+import { replyForSession } from '../core/sessionKey';
 import {
   TamselAPI,
   type AppProfile,
@@ -116,11 +117,15 @@ function workflowAppId(): number {
 }
 
 function* loadForms(): SagaIterator {
-  const [definitions, profile, categories]: ApiResponse[] = yield all([
-    call([TamselAPI, TamselAPI.getFormDefs]),
-    call([TamselAPI, TamselAPI.getAppProfile]),
-    call([TamselAPI, TamselAPI.getFormCategories]),
-  ]);
+  const replies: ApiResponse[] | undefined = yield call(
+    replyForSession,
+    all([
+      call([TamselAPI, TamselAPI.getFormDefs]),
+      call([TamselAPI, TamselAPI.getAppProfile]),
+      call([TamselAPI, TamselAPI.getFormCategories]),
+    ]),
+  );
+  const [definitions, profile, categories] = replies ?? [];
   if (definitions?.Status !== 0) {
     return;
   }
@@ -148,7 +153,10 @@ function* loadWorkspaces(): SagaIterator {
   const query = KzContext.isQelvane()
     ? { AppID: KzConstants.APPID_WORKFLOW }
     : { AppID: KzConstants.APPID_SETTINGS, Category: SETTINGS_CATEGORY };
-  const reply: ApiResponse = yield call([TamselAPI, TamselAPI.getWorkspaces], query);
+  const reply: ApiResponse | undefined = yield call(
+    replyForSession,
+    call([TamselAPI, TamselAPI.getWorkspaces], query),
+  );
   if (reply?.Status !== 0) {
     return;
   }
@@ -177,10 +185,9 @@ export function* requestWorksapce(): SagaIterator {
 /** Loads one workspace's lists and stores them in its display order. */
 export function* executeRequest(workspace: WorkspaceEntry): SagaIterator {
   try {
-    const reply: ApiResponse = yield call(
-      [TamselAPI, TamselAPI.getListsByWorkspace],
-      workflowAppId(),
-      workspace.ID,
+    const reply: ApiResponse | undefined = yield call(
+      replyForSession,
+      call([TamselAPI, TamselAPI.getListsByWorkspace], workflowAppId(), workspace.ID),
     );
     if (reply?.Status !== 0) {
       return;
@@ -212,7 +219,10 @@ export function* requestReports(): SagaIterator {
   while (true) {
     yield take(T.FLOWREPORT_REQUEST);
     try {
-      const reply: ApiResponse = yield call([TamselAPI, TamselAPI.getReports]);
+      const reply: ApiResponse | undefined = yield call(
+        replyForSession,
+        call([TamselAPI, TamselAPI.getReports]),
+      );
       if (reply?.Status === 0) {
         yield put(TamselAction.updateReports(listOf<ReportEntry>(reply.Data)));
       }
