@@ -1,7 +1,16 @@
+import type { ServerEntry } from './account';
 import { sameServer, sessionKey } from './sessionKey';
 
-const SERVER_A = { serverKey: 'China', serverName: 0, serverAddress: 'https://a.example' };
-const SERVER_B = { serverKey: 'Acme', serverName: 'Acme', serverAddress: 'https://b.example' };
+const SERVER_A: ServerEntry = {
+  serverKey: 'China',
+  serverName: 0,
+  serverAddress: 'https://a.example',
+};
+const SERVER_B: ServerEntry = {
+  serverKey: 'Acme',
+  serverName: 'Acme',
+  serverAddress: 'https://b.example',
+};
 
 function merchant(user: string, company: string) {
   return {

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { race, select, take, type Effect } from 'redux-saga/effects';
+import { delay, race, select, take, type Effect } from 'redux-saga/effects';
 import type { AccountState, ServerEntry } from './account';
 import { ActionTypes as T } from './ActionTypes';
 import type { RootState } from './Reducers';
@@ -62,4 +62,9 @@ export function* replyForSession<R>(effect: Effect): SagaIterator<R | undefined>
   }
   const now: string = yield select(selectSessionKey);
   return now === askedFor ? result.reply : undefined;
+}
+
+/** A pause that ends early when the session ends, so it never holds back the next session. */
+export function* pauseWithinSession(ms: number): SagaIterator {
+  yield race({ pause: delay(ms), changed: take(SESSION_CHANGES) });
 }

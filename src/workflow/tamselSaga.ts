@@ -1,5 +1,5 @@
 import type { SagaIterator, Task } from 'redux-saga';
-import { all, call, cancel, delay, fork, put, take } from 'redux-saga/effects';
+import { all, call, cancel, fork, put, take } from 'redux-saga/effects';
 import { ActionTypes as T } from '../core/ActionTypes';
 import type { ActionOf } from '../core/KzAction';
 import { getErrorMessage } from '../core/getErrorMessage';
@@ -11,7 +11,7 @@ import type { ApiResponse } from '../core/Request';
 import { TamselAction } from '../core/TamselAction';
 import { isRecord } from '../core/isRecord';
 import { isBlank, isMissing } from '../core/isBlank';
-import { replyForSession } from '../core/sessionKey';
+import { pauseWithinSession, replyForSession } from '../core/sessionKey';
 import {
   TamselAPI,
   type AppProfile,
@@ -178,7 +178,7 @@ export function* requestWorksapce(): SagaIterator {
       log.warn('Loading the workspaces failed', getErrorMessage(error));
       continue;
     }
-    yield delay(LOAD_PAUSE_MS);
+    yield call(pauseWithinSession, LOAD_PAUSE_MS);
   }
 }
 
@@ -230,7 +230,7 @@ export function* requestReports(): SagaIterator {
       log.warn('Loading the reports failed', getErrorMessage(error));
       continue;
     }
-    yield delay(LOAD_PAUSE_MS);
+    yield call(pauseWithinSession, LOAD_PAUSE_MS);
   }
 }
 
