@@ -167,9 +167,9 @@ describe('replies of one session and the requests of the next', () => {
   const PROFILE = `${SETTINGS_API}userinfo/V4/profile`;
   const MENU = `${SETTINGS_API}PomerinNavigation/menu`;
 
-  function userOf(account: string, company: string) {
+  function userOf(accountID: string, company: string) {
     const record = companyRecord(company);
-    return { ...record, UserModel: { ...record.UserModel, AccountID: account } };
+    return { ...record, UserModel: { ...record.UserModel, AccountID: accountID } };
   }
 
   /** The first ask of each is answered late with the first session's data, later ones at once. */

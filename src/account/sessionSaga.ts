@@ -47,8 +47,9 @@ function* checkISToken(): SagaIterator {
       const identityServer = KzContext.useIdentityServer();
       if (identityServer && KzContext.isLogon() && ISHelper.requireRefresh()) {
         if (ISHelper.isDead()) {
-          // The user was told when the set died; that prompt's close cannot be counted on (at
-          // start it can come before there is anywhere to show it), so the session ends here.
+          // The prompt's close cannot be counted on to sign out (at start the prompt can come
+          // before there is anywhere to show it): tell the user if still untold, and end here.
+          ISHelper.tellDead();
           yield put(AccountAction.SignOut());
         } else {
           yield call([KzContext, KzContext.refreshToken]);
