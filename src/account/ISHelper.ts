@@ -105,10 +105,43 @@ function utf8Text(binary: string): string {
 
 let refreshing: Promise<AuthState | null> | undefined;
 
+// Token sets that cannot be renewed: refused by the identity server, or without a refresh token.
+// Each is never sent again, and the user is told of it once; the process forgets them.
+const deadSets = new Map<string, { told: boolean }>();
+
+/** Names the stored token set, or the session's lack of one. */
+function tokenSetName(stored: AuthState | undefined): string {
+  return stored
+    ? JSON.stringify([stored.accessToken, stored.refreshToken])
+    : JSON.stringify(['none', KzContext.getAccountID()]);
+}
+
+/**
+ * Whether a prompt can be seen. At start the root registers its navigation before the screens
+ * (and the toast host with them) are up: a prompt raised then is lost, and never closes.
+ */
+function promptCanShow(): boolean {
+  const navigator = KzGlobal.navigator;
+  return !navigator || navigator.isReady();
+}
+
+/** Asks for the forced sign-out of a dead set once, as soon as its prompt can be seen. */
+function tellDead(name: string): void {
+  const dead = deadSets.get(name) ?? { told: false };
+  deadSets.set(name, dead);
+  if (!dead.told && promptCanShow()) {
+    dead.told = true;
+    KzGlobal.store?.dispatch(SocketAction.requestPlaySignin(true));
+  }
+}
+
 async function runRefresh(): Promise<AuthState | null> {
   const stored = KzContext.getAuthState();
+  if (deadSets.has(tokenSetName(stored))) {
+    return null;
+  }
   if (!stored?.refreshToken) {
-    KzGlobal.store?.dispatch(SocketAction.requestPlaySignin(true));
+    tellDead(tokenSetName(stored));
     return null;
   }
   try {
@@ -120,7 +153,7 @@ async function runRefresh(): Promise<AuthState | null> {
   } catch (error) {
     if (isRefusedGrant(error)) {
       log.warn('The identity server refused the refresh token');
-      KzGlobal.store?.dispatch(SocketAction.requestPlaySignin(true));
+      tellDead(tokenSetName(stored));
     } else {
       log.warn('Token refresh failed', getErrorMessage(error));
     }
@@ -174,6 +207,16 @@ export class ISHelper {
       });
     }
     return refreshing;
+  }
+
+  /** Whether the stored token set can no longer be renewed (refused, or without a refresh token). */
+  static isDead(): boolean {
+    return deadSets.has(tokenSetName(KzContext.getAuthState()));
+  }
+
+  /** Tells the user of the stored dead set, unless they have been told. */
+  static tellDead(): void {
+    tellDead(tokenSetName(KzContext.getAuthState()));
   }
 
   static async revoke(): Promise<void> {

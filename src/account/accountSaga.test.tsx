@@ -162,3 +162,75 @@ describe('profile, language and app centre', () => {
     await waitFor(() => expect(account().appcenterApps).toEqual([]));
   });
 });
+
+describe('replies of one session and the requests of the next', () => {
+  const PROFILE = `${SETTINGS_API}userinfo/V4/profile`;
+  const MENU = `${SETTINGS_API}PomerinNavigation/menu`;
+
+  function userOf(accountID: string, company: string) {
+    const record = companyRecord(company);
+    return { ...record, UserModel: { ...record.UserModel, AccountID: accountID } };
+  }
+
+  /** The first ask of each is answered late with the first session's data, later ones at once. */
+  function answerFirstLate() {
+    let profiles = 0;
+    let menus = 0;
+    platform.on('GET', PROFILE, () =>
+      ++profiles === 1
+        ? { ...FakePlatform.ok({ LanguageCode: 'de', DateFormat: 'first' }), delayMs: 400 }
+        : FakePlatform.ok({ LanguageCode: 'en', DateFormat: 'second' }),
+    );
+    platform.on('GET', MENU, () =>
+      ++menus === 1
+        ? { ...FakePlatform.ok([{ AppCenterID: 'first' }]), delayMs: 400 }
+        : FakePlatform.ok([{ AppCenterID: 'second' }]),
+    );
+  }
+
+  async function firstSessionAsks() {
+    const booted = await bootAndStart('product', 'home');
+    const { AccountAction } = booted.m;
+    booted.store.dispatch(AccountAction.SignInSuccess(userOf('acc-1', 'company-1'), 'acc-1'));
+    answerFirstLate();
+    booted.store.dispatch(AccountAction.requestProfile());
+    booted.store.dispatch(AccountAction.requestAppCenterApps());
+    await settle(() => requestsTo(PROFILE).length === 1 && requestsTo(MENU).length === 1);
+    return booted;
+  }
+
+  /** Past the late replies, in real time. */
+  async function pastTheLateReplies() {
+    await realDelay(600);
+    await app!.m.rntl.act(async () => {});
+  }
+
+  test.each([
+    ['another user signs in', 'acc-2', 'company-1'],
+    ['the user switches company', 'acc-1', 'company-2'],
+    ['the same user signs in to the same company again', 'acc-1', 'company-1'],
+  ])(
+    '%s while the first replies are on their way: the next session asks and keeps its own',
+    async (_name, nextAccount, nextCompany) => {
+      const booted = await firstSessionAsks();
+      const { AccountAction } = booted.m;
+      booted.store.dispatch(AccountAction.SignOutClear());
+      booted.store.dispatch(AccountAction.SignInSuccess(userOf(nextAccount, nextCompany), 'x'));
+      booted.store.dispatch(AccountAction.requestProfile());
+      booted.store.dispatch(AccountAction.requestAppCenterApps());
+      await settle(() => requestsTo(PROFILE).length === 2 && requestsTo(MENU).length === 2);
+      await pastTheLateReplies();
+
+      expect(account().profile).toEqual({ LanguageCode: 'en', DateFormat: 'second' });
+      expect(account().language).toBe('en');
+      expect(account().appcenterApps).toEqual([{ AppCenterID: 'second' }]);
+    },
+  );
+
+  test('a sign-out drops what is on its way', async () => {
+    const booted = await firstSessionAsks();
+    booted.store.dispatch(booted.m.AccountAction.SignOutClear());
+    await pastTheLateReplies();
+    expect(account()).toMatchObject({ profile: null, appcenterApps: null, language: 'en' });
+  });
+});

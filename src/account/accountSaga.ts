@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, take } from 'redux-saga/effects';
+import { all, call, put, select, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
@@ -13,6 +13,7 @@ import { KzUtil } from '../core/KzUtil';
 import type { ApiResponse } from '../core/Request';
 import { CommonLocale } from '../locales/CommonLocale';
 import { log } from '../core/log';
+import { replyForSession, selectSessionKey } from '../core/sessionKey';
 import { selectState } from '../core/useAppSelector';
 import {
   AccountAPI,
@@ -42,14 +43,18 @@ function* getValidateCode(): SagaIterator {
       T.REGIST_GETVALIDATECODE,
     );
     try {
-      const reply: ApiResponse<ValidateCode> = yield call(
-        [AccountAPI, AccountAPI.getValidateCode],
-        action.payload ?? '',
+      // An image code of a server the user has left would be sent back to the new one.
+      const reply: ApiResponse<ValidateCode> | undefined = yield call(
+        replyForSession,
+        call([AccountAPI, AccountAPI.getValidateCode], action.payload ?? ''),
       );
-      if (reply?.Status === 0) {
+      if (!reply) {
+        continue;
+      }
+      if (reply.Status === 0) {
         yield put(AccountAction.UpdateValidateCode(reply.Data));
       } else {
-        yield put(AccountAction.SignInError(reply?.Message));
+        yield put(AccountAction.SignInError(reply.Message));
       }
     } catch (error) {
       KzToast.fail(getErrorMessage(error));
@@ -61,7 +66,10 @@ function* requestAppCenterApps(): SagaIterator {
   while (true) {
     yield take(T.APPCENTER_APPS_REQUEST);
     try {
-      const reply: ApiResponse<AppCenterApp[]> = yield call([AccountAPI, AccountAPI.getMenu]);
+      const reply: ApiResponse<AppCenterApp[]> | undefined = yield call(
+        replyForSession,
+        call([AccountAPI, AccountAPI.getMenu]),
+      );
       if (reply?.Status === 0) {
         yield put(AccountAction.loadAppCenterApps(reply.Data ?? []));
       }
@@ -77,6 +85,7 @@ function* watchServerChoose(): SagaIterator {
     const action: ActionOf<typeof AccountAction.ServerChoose> = yield take(T.SERVER_CHOOSE);
     const toast = KzToast.loading(KzGlobal.text(CommonLocale.Loading), 0);
     try {
+      const choiceMadeIn: string = yield select(selectSessionKey);
       const { info, isCustom } = action.payload ?? {};
       let loginTypes: LoginTypeEntry[] | LoginSupportInfo | undefined;
       let apiVersion: number | undefined = KzConstants.API_VERSION_DEFAULT;
@@ -103,7 +112,12 @@ function* watchServerChoose(): SagaIterator {
         loginTypes = LOGIN_TYPES_DEFAULT;
         apiVersion = KzConstants.API_VERSION_DEFAULT;
       }
-      yield put(AccountAction.ServerChanged(info, isCustom, loginTypes, apiVersion));
+      // A sign-in that ended meanwhile keeps its server: its credential goes nowhere else.
+      if ((yield select(selectSessionKey)) === choiceMadeIn) {
+        yield put(AccountAction.ServerChanged(info, isCustom, loginTypes, apiVersion));
+      } else {
+        log.info('A server chosen before the sign-in that ended meanwhile is not taken');
+      }
     } catch (error) {
       KzToast.fail(getErrorMessage(error));
     } finally {
@@ -116,7 +130,10 @@ function* requestProfile(): SagaIterator {
   while (true) {
     yield take(T.PROFILE_REQUEST);
     try {
-      const reply: ApiResponse<UserProfile> = yield call([AccountAPI, AccountAPI.getProfile]);
+      const reply: ApiResponse<UserProfile> | undefined = yield call(
+        replyForSession,
+        call([AccountAPI, AccountAPI.getProfile]),
+      );
       if (reply?.Status === 0) {
         yield put(AccountAction.updateProfile(reply.Data));
         DateTimeUtil.setDefault();

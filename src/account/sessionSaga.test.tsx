@@ -385,3 +385,15 @@ describe('sign-out', () => {
     expect(platform.requests).toHaveLength(calls);
   });
 });
+
+describe('a sign-out when nobody is signed in', () => {
+  test('does nothing: no clears, no cookie clearing, no loading toast', async () => {
+    const booted = await bootAndStart('suite');
+    booted.store.dispatch(booted.m.AccountAction.SignOut());
+    await realDelay(100);
+    await booted.m.rntl.act(async () => {});
+    expect(types(app!.log, CLEARS)).toEqual([]);
+    expect(webCookies.clears).toBe(0);
+    expect(booted.screen.queryByText(TEXT.loading)).toBeNull();
+  });
+});

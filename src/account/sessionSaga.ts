@@ -8,16 +8,15 @@ import { getErrorMessage } from '../core/getErrorMessage';
 import { KzConstants } from '../core/KzConstants';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
-import { NotificationAction } from '../core/NotificationAction';
 import { PathConfig } from '../core/PathConfig';
 import type { ApiResponse } from '../core/Request';
-import { SocketAction } from '../core/SocketAction';
-import { TamselAction } from '../core/TamselAction';
 import { CommonLocale } from '../locales/CommonLocale';
 import { MeLocale } from '../locales/MeLocale';
 import { log } from '../core/log';
+import { replyForSession } from '../core/sessionKey';
 import { AccountAPI, type TenantTokenRequest } from './AccountAPI';
-import { ISHelper, type AuthState } from './ISHelper';
+import { clearSession } from './clearSession';
+import { ISHelper, type AuthState, type TokenEndpointReply } from './ISHelper';
 import { isAuthState } from './signInSaga';
 import { WebCookieCleaner } from './WebCookieCleaner';
 
@@ -29,13 +28,6 @@ const TENANT_GRANT = 'MobileChallenge';
 /** A token set a sign-in can use; one without an access token would open the sign-in page. */
 function hasAccessToken(value: unknown): value is AuthState {
   return isAuthState(value) && value.accessToken !== '';
-}
-
-function* clearSession(): SagaIterator {
-  yield put(SocketAction.SignOutClear());
-  yield put(AccountAction.SignOutClear());
-  yield put(NotificationAction.signoutClear());
-  yield put(TamselAction.clear());
 }
 
 /** Dispatches a token check at once and then every 300,000 ms. */
@@ -54,7 +46,14 @@ function* checkISToken(): SagaIterator {
       // eslint-disable-next-line react-hooks/rules-of-hooks -- a session fact, not a React hook
       const identityServer = KzContext.useIdentityServer();
       if (identityServer && KzContext.isLogon() && ISHelper.requireRefresh()) {
-        yield call([KzContext, KzContext.refreshToken]);
+        if (ISHelper.isDead()) {
+          // The prompt's close cannot be counted on to sign out (at start the prompt can come
+          // before there is anywhere to show it): tell the user if still untold, and end here.
+          ISHelper.tellDead();
+          yield put(AccountAction.SignOut());
+        } else {
+          yield call([KzContext, KzContext.refreshToken]);
+        }
       }
     } catch (error) {
       log.warn('Token check failed', getErrorMessage(error));
@@ -110,6 +109,7 @@ function* switchTenant(): SagaIterator {
     const action: ActionOf<typeof AccountAction.switchTenant> = yield take(T.ACCOUNT_SWITCH_TENANT);
     KzGlobal.navigate(PathConfig.SignInLoading);
     let next: AuthState | null = null;
+    let sessionEnded = false;
     try {
       const tenantId = action.payload;
       const stored = KzContext.getAuthState();
@@ -120,7 +120,12 @@ function* switchTenant(): SagaIterator {
           tenantid: String(tenantId),
           client_id: KzConstants.ISClientId ?? '',
         };
-        const reply = yield call([AccountAPI, AccountAPI.switchTenant], form);
+        const reply: TokenEndpointReply | undefined = yield call(
+          replyForSession,
+          call([AccountAPI, AccountAPI.switchTenant], form),
+        );
+        // A sign-out meanwhile has shown the sign-in screen: the switch must not sign in again.
+        sessionEnded = reply === undefined;
         const converted = ISHelper.ConvertJWT2AuthState(reply);
         // Nothing is cleared for a set that cannot sign in to the new company.
         next = hasAccessToken(converted) ? converted : null;
@@ -128,6 +133,9 @@ function* switchTenant(): SagaIterator {
     } catch (error) {
       log.warn('Tenant switch failed', getErrorMessage(error));
       next = null;
+    }
+    if (sessionEnded) {
+      continue;
     }
     if (next) {
       yield call(clearSession);
@@ -141,9 +149,19 @@ function* switchTenant(): SagaIterator {
   }
 }
 
+/** Whether anything of a session is held: signed in, or a sign-in's token set or record. */
+function holdsSession(): boolean {
+  return KzContext.isLogon() || Boolean(KzContext.getAuthState()) || Boolean(KzContext.getUser());
+}
+
 function* signoutFlow(): SagaIterator {
   while (true) {
     yield take(T.ACCOUNT_SIGNOUT);
+    // Nobody to sign out: a late request of a session already ended (another prompt's close, a
+    // late unauthorised reply) would only clear the cookies and show the sign-in screen again.
+    if (!holdsSession()) {
+      continue;
+    }
     const toast = KzToast.loading(KzGlobal.text(CommonLocale.Loading), 0);
     try {
       yield call(clearSession);

@@ -1,5 +1,6 @@
-import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
+import { FakePlatform, SETTINGS_API, useFakePlatform } from '../../jest/FakePlatform';
 import { useFakeClock } from '../../jest/fakeClock';
+import { realDelay } from '../../jest/realTime';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { identityPage, pushDevice } from '../../jest/accountNatives';
 import {
@@ -323,6 +324,39 @@ describe('password sign-in', () => {
     },
   );
 
+  describe('a server chosen while the reply is on its way', () => {
+    const serverB = useFakePlatform();
+
+    test("drops the reply: nothing signs in, the first server's secret never reaches the second, and the form signs in there", async () => {
+      await bootAndStart('suite');
+      chooseClassicServer();
+      const merchantOf = (secret: string) =>
+        FakePlatform.ok(JSON.stringify({ ...companyRecord('company-1'), Secret: secret }));
+      platform.on('POST', '/Account/LoginIn', { ...merchantOf('secret-A'), hold: true });
+      serverB.serveSignIn({ myInfo: companyRecord('company-1'), socketToken: SOCKET_TOKEN });
+      serverB.on('GET', '/Account/LoginSupport', FakePlatform.ok([{ Type: '0' }]));
+      serverB.on('POST', '/Account/LoginIn', merchantOf('secret-B'));
+      signIn();
+      await waitFor(() => expect(requestsTo('/Account/LoginIn')).toHaveLength(1));
+
+      const infoB = { serverKey: 'B', serverName: 'B', serverAddress: serverB.origin };
+      app!.store.dispatch(app!.m.AccountAction.ServerChoose(infoB, true));
+      await waitFor(() => expect(account().ROOTAPI.serverKey).toBe('B'));
+      platform.release();
+      await pause(300);
+      await app!.m.rntl.act(async () => {});
+      expect(seen(T.SIGNIN_SUCCESS)).toEqual([]);
+      expect(account()).toMatchObject({ isLogon: false, merchant: null });
+
+      signIn();
+      await waitFor(() => expect(seen(T.SOCKET_START)).toHaveLength(1));
+      expect(account().merchant.Secret).toBe('secret-B');
+      const secrets = serverB.requests.map(request => request.headers.kezvorsecret);
+      expect(secrets).not.toContain('secret-A');
+      expect(secrets).toContain('secret-B');
+    });
+  });
+
   test('a success reply whose data is no account record fails the sign-in', async () => {
     await bootAndStart('suite');
     chooseClassicServer();
@@ -333,4 +367,42 @@ describe('password sign-in', () => {
     expect(route()).toBe('login');
     expect(seen(T.SIGNIN_SUCCESS)).toEqual([]);
   });
+});
+
+describe('a sign-out during a sign-in', () => {
+  const SOCKET_TOKEN_PATH = `${SETTINGS_API}api/token`;
+
+  test.each([
+    ['the account record', MYINFO],
+    ['the socket token of the bootstrap', SOCKET_TOKEN_PATH],
+  ])(
+    'landing while the sign-in waits for %s wins: signed out on "login", nothing kept, no socket',
+    async (_name, heldPath) => {
+      await bootAndStart('product');
+      platform.on('GET', heldPath, {
+        ...FakePlatform.ok(heldPath === MYINFO ? companyRecord('company-1') : SOCKET_TOKEN),
+        hold: true,
+      });
+      identityPage.signInAs('acc-1');
+      startISSignIn();
+      await waitFor(() => expect(requestsTo(heldPath)).toHaveLength(1));
+
+      // For instance the close of an expired-session toast of an earlier session.
+      app!.store.dispatch(app!.m.AccountAction.SignOut());
+      platform.release();
+      // Past the late reply and the sign-out's 2,000 ms pause, in real time.
+      await realDelay(2600);
+      await app!.m.rntl.act(async () => {});
+
+      expect(route()).toBe('login');
+      expect(account()).toMatchObject({
+        isLogon: false,
+        merchant: null,
+        authState: null,
+        webKey: null,
+        socketToken: null,
+      });
+      expect(seen(T.SOCKET_START)).toEqual([]);
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, take } from 'redux-saga/effects';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { KzToast } from '../components/KzToast';
 import { AccountAction } from '../core/AccountAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import type { ActionOf } from '../core/KzAction';
+import type { ServerEntry } from '../core/account';
 import { getErrorMessage } from '../core/getErrorMessage';
 import { KzContext } from '../core/KzContext';
 import { KzGlobal } from '../core/KzGlobal';
@@ -13,6 +14,7 @@ import { PathConfig } from '../core/PathConfig';
 import type { ApiResponse } from '../core/Request';
 import { SocketAction } from '../core/SocketAction';
 import { TamselAction } from '../core/TamselAction';
+import { sameServer } from '../core/sessionKey';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
 import { AccountDAL } from '../notification/AccountDAL';
@@ -29,6 +31,7 @@ import {
   type SocketToken,
   type ThirdPartySignIn,
 } from './AccountAPI';
+import { clearSession } from './clearSession';
 import { ISHelper, type AuthState } from './ISHelper';
 
 const SIGNIN_PAUSE_MS = 500;
@@ -143,76 +146,133 @@ export function* processMerchant(
   }
 }
 
-/** Identity-server sign-in, interactive or with the token set of a tenant switch. */
+/** Ends a sign-in that a sign-out overtook: nothing of it is kept, and the sign-in screen shows. */
+function* abandonSignIn(): SagaIterator {
+  yield call(clearSession);
+  KzGlobal.resetTo(PathConfig.Login);
+}
+
+/** One identity-server sign-in, from the token set to the end of the bootstrap. */
+function* identitySignIn(payload: AuthState | undefined): SagaIterator {
+  try {
+    const authState: AuthState | null = isAuthState(payload)
+      ? payload
+      : yield call([ISHelper, ISHelper.authorize]);
+    if (!authState) {
+      yield put(AccountAction.SignInError(null));
+      KzGlobal.resetTo(PathConfig.Login);
+      return;
+    }
+    yield put(AccountAction.requestWebkey(authState));
+    const reply: ApiResponse<Merchant> = yield call(
+      [AccountAPI, AccountAPI.getUserCompany],
+      authState,
+    );
+    if (reply?.Status === 0 && reply.Data) {
+      if (!reply.Data.CompanyInfo) {
+        // Fail before the token set is kept: a session without a company is no session.
+        yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
+        return;
+      }
+      yield put(AccountAction.updateISToken(authState));
+      yield call(processMerchant, reply.Data, reply.Data.UserModel?.AccountID, null);
+    } else if (reply?.Status === 401) {
+      yield call(signInError, KzGlobal.text(LoginPageLocale.accountDisabled));
+    } else {
+      yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
+    }
+  } catch (error) {
+    log.warn('Identity-server sign-in failed', getErrorMessage(error));
+    yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
+  }
+}
+
+/**
+ * Identity-server sign-in, interactive or with the token set of a tenant switch. A sign-out that
+ * lands meanwhile wins: the sign-in stops where it is and what it stored is cleared.
+ */
 function* beginIS(): SagaIterator {
   while (true) {
     const action: ActionOf<typeof AccountAction.beginISSignIn> = yield take(T.ACCOUNT_IS_BEGIN);
-    try {
-      const authState: AuthState | null = isAuthState(action.payload)
-        ? action.payload
-        : yield call([ISHelper, ISHelper.authorize]);
-      if (!authState) {
-        yield put(AccountAction.SignInError(null));
-        KzGlobal.resetTo(PathConfig.Login);
-        continue;
-      }
-      yield put(AccountAction.requestWebkey(authState));
-      const reply: ApiResponse<Merchant> = yield call(
-        [AccountAPI, AccountAPI.getUserCompany],
-        authState,
-      );
-      if (reply?.Status === 0 && reply.Data) {
-        if (!reply.Data.CompanyInfo) {
-          // Fail before the token set is kept: a session without a company is no session.
-          yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
-          continue;
-        }
-        yield put(AccountAction.updateISToken(authState));
-        yield call(processMerchant, reply.Data, reply.Data.UserModel?.AccountID, null);
-      } else if (reply?.Status === 401) {
-        yield call(signInError, KzGlobal.text(LoginPageLocale.accountDisabled));
-      } else {
-        yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
-      }
-    } catch (error) {
-      log.warn('Identity-server sign-in failed', getErrorMessage(error));
-      yield call(signInError, KzGlobal.text(CommonLocale.ResponseError));
+    const outcome: { signedOut?: unknown } = yield race({
+      done: call(identitySignIn, action.payload),
+      signedOut: take(T.ACCOUNT_SIGNOUT),
+    });
+    if (outcome.signedOut) {
+      yield call(abandonSignIn);
     }
   }
 }
 
-/** Password, Active Directory and ADFS sign-in. */
+/**
+ * One password, Active Directory or ADFS sign-in; gives whether it was answered (the pause
+ * follows an answer). `progress.answered` tells the caller that the bootstrap has begun.
+ */
+function* passwordSignIn(attempt: SignInAttempt, progress: { answered: boolean }): SagaIterator {
+  const thirdParty = isThirdPartySignIn(attempt);
+  try {
+    let reply: ApiResponse;
+    if (thirdParty) {
+      reply = attempt;
+    } else if (KzContext.isADLogin()) {
+      reply = yield call([AccountAPI, AccountAPI.ADLoginIn], attempt.LoginID, attempt.LoginPWD);
+    } else {
+      reply = yield call([AccountAPI, AccountAPI.LoginIn], attempt);
+    }
+    if (reply?.Status === 0) {
+      const merchant = thirdParty ? attempt.Data : merchantOf(reply.Data);
+      progress.answered = true;
+      KzGlobal.navigate(PathConfig.SignInLoading);
+      const userId = thirdParty ? undefined : attempt.LoginID;
+      yield call(processMerchant, merchant, userId, thirdParty ? attempt.loginType : undefined);
+    } else if (reply?.Status === -1) {
+      yield put(AccountAction.SignInError());
+    } else {
+      yield put(AccountAction.SignInError(withoutPassword(reply ?? { Status: 1 })));
+    }
+    return true;
+  } catch (error) {
+    log.warn('Password sign-in failed', getErrorMessage(error));
+    yield call(signInError, getErrorMessage(error));
+    return false;
+  }
+}
+
+/** A server chosen other than `server`. */
+function serverChangedFrom(server: ServerEntry | undefined) {
+  return (action: { type: string; payload?: { info?: ServerEntry } }) =>
+    action.type === T.SERVER_CHANGED && !sameServer(action.payload?.info, server);
+}
+
+/**
+ * Password, Active Directory and ADFS sign-in. An attempt counts only while its server is still
+ * the chosen one and no sign-out has landed: before the reply it is then dropped as unanswered,
+ * during the bootstrap it is ended and cleared, so no credential of one server goes to another.
+ */
 function* signinFlow(): SagaIterator {
   while (true) {
     const action: ActionOf<typeof AccountAction.SignIn> = yield take(T.ACCOUNT_SIGNIN);
     // One sent without its record goes out as an empty request.
     const attempt: SignInAttempt = action.payload ?? ({} as SignInRequest);
-    const thirdParty = isThirdPartySignIn(attempt);
-    try {
-      let reply: ApiResponse;
-      if (thirdParty) {
-        reply = attempt;
-      } else if (KzContext.isADLogin()) {
-        reply = yield call([AccountAPI, AccountAPI.ADLoginIn], attempt.LoginID, attempt.LoginPWD);
+    const server: ServerEntry | undefined = yield select(state => state.account.ROOTAPI);
+    const progress = { answered: false };
+    const outcome: { answered?: boolean; signedOut?: unknown; serverLeft?: unknown } = yield race({
+      answered: call(passwordSignIn, attempt, progress),
+      signedOut: take(T.ACCOUNT_SIGNOUT),
+      serverLeft: take(serverChangedFrom(server)),
+    });
+    if (outcome.answered === undefined) {
+      if (progress.answered) {
+        yield call(abandonSignIn);
       } else {
-        reply = yield call([AccountAPI, AccountAPI.LoginIn], attempt);
-      }
-      if (reply?.Status === 0) {
-        const merchant = thirdParty ? attempt.Data : merchantOf(reply.Data);
-        KzGlobal.navigate(PathConfig.SignInLoading);
-        const userId = thirdParty ? undefined : attempt.LoginID;
-        yield call(processMerchant, merchant, userId, thirdParty ? attempt.loginType : undefined);
-      } else if (reply?.Status === -1) {
+        // Back to a form that can sign in again.
         yield put(AccountAction.SignInError());
-      } else {
-        yield put(AccountAction.SignInError(withoutPassword(reply ?? { Status: 1 })));
       }
-    } catch (error) {
-      log.warn('Password sign-in failed', getErrorMessage(error));
-      yield call(signInError, getErrorMessage(error));
       continue;
     }
-    yield delay(SIGNIN_PAUSE_MS);
+    if (outcome.answered) {
+      yield delay(SIGNIN_PAUSE_MS);
+    }
   }
 }
 

@@ -6,7 +6,9 @@ import type { Merchant } from '../account/AccountAPI';
 import type { AuthState } from '../account/ISHelper';
 import { AccountAction } from './AccountAction';
 import { ActionTypes } from './ActionTypes';
+import { EncryptedStorage } from './EncryptedStorage';
 import { KzContext } from './KzContext';
+import { KzGlobal } from './KzGlobal';
 import { KzConstants } from './KzConstants';
 import { Request } from './Request';
 import { SessionHooks } from './SessionHooks';
@@ -144,5 +146,79 @@ describe('refreshToken', () => {
       throw new Error('discovery failed');
     };
     await expect(TokenRenewal.refreshToken()).resolves.toBe(false);
+  });
+
+  describe('a session that changes while the renewal runs', () => {
+    const otherCompany: AuthState = {
+      ...TEST_AUTH_STATE,
+      accessToken: 'company-2-access',
+      refreshToken: 'company-2-refresh',
+    };
+
+    function signOut() {
+      store.dispatch(AccountAction.SignOutClear());
+    }
+
+    function switchCompany() {
+      store.dispatch(AccountAction.SignOutClear());
+      store.dispatch(AccountAction.updateISToken(otherCompany));
+      store.dispatch(
+        AccountAction.SignInSuccess(
+          testMerchant({ CompanyInfo: { ID: 'company-2', Name: 'Other Co', Attr: {} } }),
+          'acc-1',
+        ),
+      );
+      store.dispatch(AccountAction.updateWebkey('company-2-key'));
+    }
+
+    const after = { signOut, switchCompany };
+
+    test.each([
+      ['a sign-out', 'the refresh', 'signOut', { authState: null, webKey: null }],
+      ['a sign-out', 'the web-key exchange', 'signOut', { authState: null, webKey: null }],
+      [
+        'a company switch',
+        'the refresh',
+        'switchCompany',
+        { authState: otherCompany, webKey: 'company-2-key' },
+      ],
+      [
+        'a company switch',
+        'the web-key exchange',
+        'switchCompany',
+        { authState: otherCompany, webKey: 'company-2-key' },
+      ],
+    ] as const)(
+      '%s during %s: nothing of the renewal is stored, nor saved',
+      async (_change, during, change, expected) => {
+        let finishRefresh: (state: AuthState) => void = () => {};
+        SessionHooks.refresh = () => new Promise(resolve => (finishRefresh = resolve));
+        let finishExchange: () => void = () => {};
+        const exchanged = new Promise<void>(resolve => (finishExchange = resolve));
+        SessionHooks.getMobileToken = async authState => {
+          if (during === 'the web-key exchange') {
+            after[change]();
+          }
+          await exchanged;
+          return new Request().post('/Account/getMobileToken', authState);
+        };
+        platform.on('POST', '/Account/getMobileToken', FakePlatform.ok('renewed-key'));
+
+        const renewal = TokenRenewal.refreshToken();
+        if (during === 'the refresh') {
+          after[change]();
+        }
+        finishRefresh(renewed);
+        finishExchange();
+        await expect(renewal).resolves.toBe(false);
+
+        expect(account()).toMatchObject(expected);
+        await KzGlobal.persistor!.flush();
+        const saved = (await EncryptedStorage.getItem('persist:root')) ?? '';
+        expect(saved).toContain('ROOTAPI');
+        expect(saved).not.toContain(renewed.accessToken);
+        expect(saved).not.toContain('renewed-key');
+      },
+    );
   });
 });

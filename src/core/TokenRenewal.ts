@@ -1,3 +1,4 @@
+import type { AuthState } from '../account/ISHelper';
 import { AccountAction } from './AccountAction';
 import { KzGlobal } from './KzGlobal';
 import { log } from './log';
@@ -6,9 +7,28 @@ import { wait } from './wait';
 
 let refreshing: Promise<boolean> | undefined;
 
+function storedSession(): { isLogon: boolean; authState: AuthState | null } | undefined {
+  return KzGlobal.store?.getState()?.account;
+}
+
+/** Whether the user is still signed in with the token set a renewal began from. */
+function stillRenewing(begun: AuthState | null | undefined): boolean {
+  const account = storedSession();
+  const stored = account?.authState;
+  return Boolean(
+    account?.isLogon &&
+      begun &&
+      stored &&
+      stored.accessToken === begun.accessToken &&
+      stored.refreshToken === begun.refreshToken,
+  );
+}
+
 async function renewTokenSet(): Promise<boolean> {
+  // A sign-out or a company switch meanwhile ends the renewal: its result is of a session gone.
+  const begun = storedSession()?.authState;
   const authState = await SessionHooks.refresh();
-  if (!authState) {
+  if (!authState || !stillRenewing(begun)) {
     return false;
   }
   const store = KzGlobal.store;
@@ -17,6 +37,9 @@ async function renewTokenSet(): Promise<boolean> {
     reply = await SessionHooks.getMobileToken(authState);
   } catch {
     reply = undefined;
+  }
+  if (!stillRenewing(begun)) {
+    return false;
   }
   if (!reply || reply.Status !== 0) {
     // The old refresh token may already be spent: keep the new set, and the old web key with it.

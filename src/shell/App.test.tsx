@@ -1,4 +1,7 @@
 import { useFakePlatform } from '../../jest/FakePlatform';
+import { OidcServer } from '../../jest/OidcServer';
+import { identityPage, resetAccountNatives, webCookies } from '../../jest/accountNatives';
+import { REAL_WAIT_MS, realDelay } from '../../jest/realTime';
 import { renderRealApp, type RealApp, type StartupStep } from '../../jest/renderWithApp';
 import { TEST_AUTH_STATE, testMerchant } from '../../jest/TestSession';
 import { openTab } from '../../jest/signedInApp';
@@ -119,6 +122,66 @@ describe('start-up', () => {
       if (step === 'configStore') {
         expect(app.store()).toBeUndefined();
       }
+    },
+  );
+});
+
+describe('a saved session whose token set is dead', () => {
+  let identity: OidcServer;
+  const EXPIRED_TEXT = 'Session expired, please sign in again';
+
+  beforeAll(async () => {
+    identity = await OidcServer.start({ accounts: { 'acc-1': ['company-1'] } });
+  });
+
+  afterAll(() => identity.close());
+
+  beforeEach(() => resetAccountNatives());
+
+  test.each([
+    ['refused by the identity server', 'refresh-the-server-never-issued', 1],
+    ['without a refresh token', '', 0],
+  ])(
+    'a set %s: told once, signed out once, "home" never shown',
+    async (_name, refreshToken, grants) => {
+      app = await renderRealApp({
+        config: PRODUCT,
+        saved: m => {
+          const store = m.KzGlobal.store!;
+          const info = { serverKey: 'Acme', serverName: 'Acme', serverAddress: platform.origin };
+          const support = { APIVer: 6, Authority: identity.issuer };
+          store.dispatch(m.AccountAction.ServerChanged(info, true, support, 6));
+          const merchant = companyOfVersion(2);
+          store.dispatch(m.AccountAction.SignInSuccess(merchant, merchant.UserModel.AccountID));
+          const expired = new Date(Date.now() - 60000).toISOString();
+          store.dispatch(
+            m.AccountAction.updateISToken({
+              ...TEST_AUTH_STATE,
+              accessTokenExpirationDate: expired,
+              refreshToken,
+            }),
+          );
+          store.dispatch(m.AccountAction.LanguageUpdated('en'));
+        },
+      });
+      await app.m.rntl.waitFor(() => expect(app!.screen.getByText(EXPIRED_TEXT)).toBeTruthy(), {
+        timeout: REAL_WAIT_MS,
+      });
+      await app.waitForRoute('login');
+      // Past every start-up check, the prompt and the sign-out's pause, in real time.
+      await realDelay(4500);
+      await app.m.rntl.act(async () => {});
+
+      const refreshes = identityPage.calls.filter(call => call.method === 'refresh');
+      expect(refreshes).toHaveLength(grants);
+      // Asked once, with a screen up to show it on.
+      const prompts = typesOf(app, 'REQUEST_PLAY_SIGNIN');
+      expect(prompts).toHaveLength(1);
+      expect(prompts[0].route).toBeDefined();
+      expect(webCookies.clears).toBe(1);
+      expect(app.route()).toBe('login');
+      expect(app.log.some(action => action.route === 'home')).toBe(false);
+      expect(app.store()!.getState().account).toMatchObject({ isLogon: false, authState: null });
     },
   );
 });

@@ -15,6 +15,7 @@ import { useFakeClock } from '../../jest/fakeClock';
 interface Flavour {
   TestSession: typeof import('../../jest/TestSession').TestSession;
   TamselAction: typeof import('../core/TamselAction').TamselAction;
+  AccountAction: typeof import('../core/AccountAction').AccountAction;
   KzGlobal: typeof import('../core/KzGlobal').KzGlobal;
   tamselSaga: typeof import('./tamselSaga').tamselSaga;
   TamselAPI: typeof import('./TamselAPI').TamselAPI;
@@ -57,6 +58,7 @@ function loadFlavour(product: boolean): Flavour {
   return {
     TestSession: require('../../jest/TestSession').TestSession,
     TamselAction: require('../core/TamselAction').TamselAction,
+    AccountAction: require('../core/AccountAction').AccountAction,
     KzGlobal: require('../core/KzGlobal').KzGlobal,
     tamselSaga: require('./tamselSaga').tamselSaga,
     TamselAPI: require('./TamselAPI').TamselAPI,
@@ -418,6 +420,42 @@ describe('the product build', () => {
         await until(() => asked(path).length === 1);
 
         store.dispatch(m.TamselAction.clear());
+        store.dispatch(request());
+        await until(() => asked(path).length === 2);
+        platform.release();
+        await until(() => (tamsel()[field] ?? []).length === 1);
+        await settled();
+        const ids = (tamsel()[field] as any[]).map(item => item.ID ?? item.ReportID);
+        expect(ids).toEqual(['new']);
+      },
+    );
+
+    // A failed sign-in clears the account alone: the workflow slice is not cleared then.
+    test.each([
+      ['forms', FORMS_PATH, () => m.TamselAction.requestProcDefs(), 'forms'],
+      ['workspaces', WORKSPACES_PATH, () => m.TamselAction.requestWorkspace(), 'workspaces'],
+      ['reports', REPORTS_PATH, () => m.TamselAction.requestReports(), 'reports'],
+    ])(
+      "a session that ends without it drops the %s reply; the next session's request is taken",
+      async (_label, path, request, field) => {
+        platform.serveWorkflowData({
+          forms: [form('new', 'N')],
+          workspaces: [{ ID: 'new', Title: 'N' }],
+          reports: [{ ReportID: 'new', Name: 'N' }],
+        });
+        platform.once('GET', path, {
+          ...FakePlatform.ok([{ ID: 'old', Key: 'O', ReportID: 'old', Title: 'O' }]),
+          hold: true,
+        });
+        store.dispatch(request());
+        await until(() => asked(path).length === 1);
+
+        store.dispatch(m.AccountAction.SignOutClear());
+        const next = {
+          UserModel: { AccountID: 'acc-2', Name_CN: 'Bob', Email: 'bob@example.com' },
+          CompanyInfo: { ID: 'company-2', Name: 'Other Co', Attr: {} },
+        };
+        m.TestSession.signInIdentity(platform.origin, { merchant: next });
         store.dispatch(request());
         await until(() => asked(path).length === 2);
         platform.release();

@@ -1,5 +1,5 @@
 import type { SagaIterator, Task } from 'redux-saga';
-import { all, call, cancel, delay, fork, put, take } from 'redux-saga/effects';
+import { all, call, cancel, fork, put, take } from 'redux-saga/effects';
 import { ActionTypes as T } from '../core/ActionTypes';
 import type { ActionOf } from '../core/KzAction';
 import { getErrorMessage } from '../core/getErrorMessage';
@@ -11,6 +11,7 @@ import type { ApiResponse } from '../core/Request';
 import { TamselAction } from '../core/TamselAction';
 import { isRecord } from '../core/isRecord';
 import { isBlank, isMissing } from '../core/isBlank';
+import { pauseWithinSession, replyForSession } from '../core/sessionKey';
 import {
   TamselAPI,
   type AppProfile,
@@ -119,11 +120,15 @@ function workflowAppId(): number {
 }
 
 function* loadForms(): SagaIterator {
-  const [definitions, profile, categories]: ApiResponse[] = yield all([
-    call([TamselAPI, TamselAPI.getFormDefs]),
-    call([TamselAPI, TamselAPI.getAppProfile]),
-    call([TamselAPI, TamselAPI.getFormCategories]),
-  ]);
+  const replies: ApiResponse[] | undefined = yield call(
+    replyForSession,
+    all([
+      call([TamselAPI, TamselAPI.getFormDefs]),
+      call([TamselAPI, TamselAPI.getAppProfile]),
+      call([TamselAPI, TamselAPI.getFormCategories]),
+    ]),
+  );
+  const [definitions, profile, categories] = replies ?? [];
   if (definitions?.Status !== 0) {
     return;
   }
@@ -151,7 +156,10 @@ function* loadWorkspaces(): SagaIterator {
   const query = KzContext.isQelvane()
     ? { AppID: KzConstants.APPID_WORKFLOW }
     : { AppID: KzConstants.APPID_SETTINGS, Category: SETTINGS_CATEGORY };
-  const reply: ApiResponse = yield call([TamselAPI, TamselAPI.getWorkspaces], query);
+  const reply: ApiResponse | undefined = yield call(
+    replyForSession,
+    call([TamselAPI, TamselAPI.getWorkspaces], query),
+  );
   if (reply?.Status !== 0) {
     return;
   }
@@ -173,17 +181,16 @@ export function* requestWorksapce(): SagaIterator {
       log.warn('Loading the workspaces failed', getErrorMessage(error));
       continue;
     }
-    yield delay(LOAD_PAUSE_MS);
+    yield call(pauseWithinSession, LOAD_PAUSE_MS);
   }
 }
 
 /** Loads one workspace's lists and stores them in its display order. */
 export function* executeRequest(workspace: WorkspaceEntry): SagaIterator {
   try {
-    const reply: ApiResponse = yield call(
-      [TamselAPI, TamselAPI.getListsByWorkspace],
-      workflowAppId(),
-      workspace.ID,
+    const reply: ApiResponse | undefined = yield call(
+      replyForSession,
+      call([TamselAPI, TamselAPI.getListsByWorkspace], workflowAppId(), workspace.ID),
     );
     if (reply?.Status !== 0) {
       return;
@@ -215,7 +222,10 @@ export function* requestReports(): SagaIterator {
   while (true) {
     yield take(T.FLOWREPORT_REQUEST);
     try {
-      const reply: ApiResponse = yield call([TamselAPI, TamselAPI.getReports]);
+      const reply: ApiResponse | undefined = yield call(
+        replyForSession,
+        call([TamselAPI, TamselAPI.getReports]),
+      );
       if (reply?.Status === 0) {
         yield put(TamselAction.updateReports(listOf<ReportEntry>(reply.Data)));
       }
@@ -223,7 +233,7 @@ export function* requestReports(): SagaIterator {
       log.warn('Loading the reports failed', getErrorMessage(error));
       continue;
     }
-    yield delay(LOAD_PAUSE_MS);
+    yield call(pauseWithinSession, LOAD_PAUSE_MS);
   }
 }
 
