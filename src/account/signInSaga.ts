@@ -17,9 +17,7 @@ import { TamselAction } from '../core/TamselAction';
 import { sameServer } from '../core/sessionKey';
 import { CommonLocale } from '../locales/CommonLocale';
 import { LoginPageLocale } from '../locales/LoginPageLocale';
-import { AccountDAL } from '../notification/AccountDAL';
-import { ChatDAL } from '../notification/ChatDAL';
-import { SettingDAL } from '../notification/SettingDAL';
+import { createAccountTables } from '../notification/createAccountTables';
 import { log } from '../core/log';
 import { isRecord } from '../core/isRecord';
 import {
@@ -102,11 +100,7 @@ export function* processMerchant(
       throw new Error('The account record has no company');
     }
     const accountID = merchant.UserModel?.AccountID;
-    const accounts = new AccountDAL(accountID);
-    yield call([accounts, accounts.initTable]);
-    const settings = new SettingDAL(accountID);
-    yield call([settings, settings.initTable]);
-    yield call([ChatDAL, ChatDAL.initTable], accountID);
+    yield call(createAccountTables, accountID);
 
     const rawAttr = merchant.CompanyInfo.Attr;
     const attr = (rawAttr ? KzUtil.JSONParse(rawAttr) : undefined) as CompanyInfo['Attr'];

@@ -5,18 +5,7 @@ import { getErrorMessage } from '../core/getErrorMessage';
 import { KzContext } from '../core/KzContext';
 import { log } from '../core/log';
 import { NotificationAction } from '../core/NotificationAction';
-import { AccountDAL } from './AccountDAL';
-import { ChatDAL } from './ChatDAL';
-import { SettingDAL } from './SettingDAL';
-
-/** The account's local tables, each made when missing, one after the other. */
-function* createTables(accountID: string): SagaIterator {
-  const accounts = new AccountDAL(accountID);
-  yield call([accounts, accounts.initTable]);
-  const settings = new SettingDAL(accountID);
-  yield call([settings, settings.initTable]);
-  yield call([ChatDAL, ChatDAL.initTable], accountID);
-}
+import { createAccountTables } from './createAccountTables';
 
 /**
  * At a start over a saved session, once it is restored: the account's tables and its notice chat
@@ -31,7 +20,7 @@ export function* restoredTables(): SagaIterator {
     return;
   }
   try {
-    yield call(createTables, accountID);
+    yield call(createAccountTables, accountID);
     yield put(NotificationAction.init());
   } catch (error) {
     log.warn('The notice tables could not be made at start-up', getErrorMessage(error));
