@@ -56,9 +56,15 @@ function isSharePointPage(url: string): boolean {
   return after.includes('#') || after.includes(SHAREPOINT_HASH);
 }
 
-/** Whether an address lies under a root: the root itself, then its end or a path, query or hash. */
+/**
+ * Whether an address lies under a root: the root itself, then its end or a path, query or hash.
+ * A root that ends in "/" (a server address typed so) already ends at a path.
+ */
 function isOnRoot(url: string, root: string): boolean {
-  return url.startsWith(root) && ['', '/', '?', '#'].includes(url.charAt(root.length));
+  return (
+    url.startsWith(root) &&
+    (root.endsWith('/') || ['', '/', '?', '#'].includes(url.charAt(root.length)))
+  );
 }
 
 // Custom-domain roots by company, domain and API prefix: another company, or the same company on
