@@ -16,6 +16,14 @@ interface NodeSqliteState {
   handles: Database.Database[];
   /** Texts of statements to fail, each once, as a failing disk or binding would. */
   failures?: { part: string; skip: number }[];
+  /** Texts of statements to hold, each once, until released, as a slow disk would. */
+  holds?: StatementHold[];
+}
+
+interface StatementHold {
+  part: string;
+  reached: boolean;
+  released: Promise<void>;
 }
 
 // Kept on the global object so that a fresh module registry (a "new process") finds the same files.
@@ -149,6 +157,38 @@ function plainErrors<T>(work: () => T): () => T {
   };
 }
 
+/** The commands in one transaction. */
+function runBatch(db: Database.Database, commands: BatchTuple[]) {
+  if (commands.length === 0) {
+    throw new Error('No SQL commands provided');
+  }
+  let rowsAffected = 0;
+  db.transaction(() => {
+    for (const [sql, params] of commands) {
+      const sets = Array.isArray(params?.[0]) ? (params as Scalar[][]) : [params as Scalar[]];
+      for (const set of sets) {
+        rowsAffected += run(db, sql, set ?? []).rowsAffected;
+      }
+    }
+  })();
+  return { rowsAffected };
+}
+
+/** The wait of the first hold that one of the texts matches, taken; nothing when none does. */
+function takeHold(texts: () => string[]): Promise<void> | undefined {
+  if (!state.holds?.length) {
+    return undefined;
+  }
+  const sqls = texts();
+  const index = state.holds.findIndex(hold => sqls.some(sql => sql.includes(hold.part)));
+  if (index < 0) {
+    return undefined;
+  }
+  const [hold] = state.holds.splice(index, 1);
+  hold.reached = true;
+  return hold.released;
+}
+
 function openDatabase({ name, location }: { name: string; location?: string }) {
   const file = path.join(directory(), location ?? '', name);
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -157,29 +197,24 @@ function openDatabase({ name, location }: { name: string; location?: string }) {
   state.handles.push(db);
   let tail: Promise<unknown> = Promise.resolve();
   // Work runs after the caller's turn, in issue order; microtasks keep it clear of fake timers.
-  const enqueue = <T>(work: () => T): Promise<T> => {
-    const next = tail.then(plainErrors(work));
+  // A held statement holds up every later one of its connection, as a busy file does.
+  const enqueue = <T>(work: () => T, texts: () => string[]): Promise<T> => {
+    const hold = takeHold(texts);
+    const next = (hold ? tail.then(() => hold) : tail).then(plainErrors(work));
     tail = next.catch(() => undefined);
     return next;
   };
   return {
-    execute: (sql: string, params?: Scalar[]) => enqueue(() => run(db, sql, params)),
+    execute: (sql: string, params?: Scalar[]) =>
+      enqueue(
+        () => run(db, sql, params),
+        () => [sql],
+      ),
     executeBatch: (commands: BatchTuple[]) =>
-      enqueue(() => {
-        if (commands.length === 0) {
-          throw new Error('No SQL commands provided');
-        }
-        let rowsAffected = 0;
-        db.transaction(() => {
-          for (const [sql, params] of commands) {
-            const sets = Array.isArray(params?.[0]) ? (params as Scalar[][]) : [params as Scalar[]];
-            for (const set of sets) {
-              rowsAffected += run(db, sql, set ?? []).rowsAffected;
-            }
-          }
-        })();
-        return { rowsAffected };
-      }),
+      enqueue(
+        () => runBatch(db, commands),
+        () => commands.map(([sql]) => sql),
+      ),
     close: () => db.close(),
     closeAsync: async () => db.close(),
     getDbPath: () => file,
@@ -226,12 +261,33 @@ export const nodeSqlite = {
   failOnce(sqlPart: string, skip = 0): void {
     (state.failures ??= []).push({ part: sqlPart, skip });
   },
+  /**
+   * The next statement whose text holds `sqlPart` (and every later one of its connection) waits
+   * until `release` is called; `reached` tells whether it has been issued. `clearFailures` drops
+   * holds not reached.
+   */
+  holdNext(sqlPart: string): { readonly reached: boolean; release: () => void } {
+    let release = () => {};
+    const hold: StatementHold = {
+      part: sqlPart,
+      reached: false,
+      released: new Promise<void>(resolve => (release = resolve)),
+    };
+    (state.holds ??= []).push(hold);
+    return {
+      get reached() {
+        return hold.reached;
+      },
+      release: () => release(),
+    };
+  },
   /** How many of those are still to be hit. */
   get failuresLeft(): number {
     return state.failures?.length ?? 0;
   },
   clearFailures(): void {
     state.failures = [];
+    state.holds = [];
   },
   /** Closes every connection, as the end of the process would. */
   closeAll(): void {

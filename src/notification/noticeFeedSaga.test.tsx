@@ -3,6 +3,7 @@ import '../../jest/suiteFlavour';
 import { useFakeClock } from '../../jest/fakeClock';
 import type { ServerNotice } from '../../jest/MessagingServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
+import { pauseReal } from '../../jest/realWait';
 import { TestSession } from '../../jest/TestSession';
 import { NotificationAction } from '../core/NotificationAction';
 import {
@@ -24,6 +25,7 @@ import {
   connected,
   storeInTables,
 } from '../../jest/notiFlows';
+import { CATCH_UP_KEY } from './CatchUpStore';
 import { ChatDAL } from './ChatDAL';
 import { SocketState } from './SocketClient';
 
@@ -408,5 +410,105 @@ describe('reading', () => {
     store().dispatch(NotificationAction.refresh(true));
     await server.waitFor(() => server.ops(300).length === 2);
     expect(server.ops(401)).toEqual([]);
+  });
+});
+
+describe('a sign-out while the intakes are held up by the tables', () => {
+  const ids = (account: string) => storedIds(account).map(row => row.MessageID);
+
+  function keptStart(account: string): unknown {
+    const db = nodeSqlite.inspect(`dunmere_${account}.db`);
+    try {
+      const row = db.prepare('SELECT value FROM qel_setting WHERE id = ?').get(CATCH_UP_KEY) as
+        | { value: string }
+        | undefined;
+      return row?.value;
+    } finally {
+      db.close();
+    }
+  }
+
+  /** Signed out and in as `account`, past the bind flow's pause, which would miss its greeting. */
+  async function nextSession(account: string, token: string) {
+    clearSession();
+    await jest.advanceTimersByTimeAsync(20000);
+    await signIn(account, token);
+  }
+
+  test("a session's pushes, in hand or queued, land in no other account's tables and wait on its server", async () => {
+    useFakeClock();
+    startFlows();
+    await signIn('acc-1', 'socket-1');
+    await connected();
+    const lookUp = nodeSqlite.holdNext('SELECT UniqueID FROM qel_chat_message WHERE UniqueID IN');
+    server.push(notice('acc-1', '1'));
+    await server.waitFor(() => lookUp.reached);
+    server.push(notice('acc-1', '2'));
+    await server.waitFor(() => seen('NOTI_RECEIVE_MESSAGE').length === 2);
+
+    await nextSession('acc-2', 'socket-2');
+    await connected();
+    server.push(notice('acc-2', '7'));
+    await server.waitFor(() => seen('NOTI_RECEIVE_MESSAGE').length === 3);
+    lookUp.release();
+    await server.waitFor(() => feed().includes('7'));
+    await pauseReal();
+    expect(ids('acc-2')).toEqual(['7']);
+    expect(feed()).toEqual(['7']);
+
+    // The first account's next session pulls what its server sent before the sign-out.
+    await nextSession('acc-1', 'socket-3');
+    await connected();
+    await server.waitFor(() => feed().length === 2);
+    expect(ids('acc-1')).toEqual(['1', '2']);
+    expect(ids('acc-2')).toEqual(['7']);
+  });
+
+  test("a catch-up's last answer queued at a sign-out leaves its start for the account's next session", async () => {
+    useFakeClock();
+    startFlows();
+    await signIn('acc-1', 'socket-1');
+    await storeInTables('acc-1', ['5']);
+    await connected();
+    await jest.advanceTimersByTimeAsync(20000);
+    // A new greeting, whose pull the server leaves to the test: its catch-up starts from 5.
+    server.answerPulls = false;
+    const pulls = server.ops(300).length;
+    server.sendFrame({ Op: 1000 });
+    await server.waitFor(() => server.ops(300).length > pulls);
+    expect(keptStart('acc-1')).toBe('5');
+    // A live push above the gap, then an older page whose storing the tables hold up.
+    server.push(notice('acc-1', '7'));
+    await server.waitFor(() => feed().includes('7'));
+    const storing = nodeSqlite.holdNext('INSERT OR IGNORE INTO qel_chat_message');
+    const older = [notice('acc-1', '3')];
+    server.sendFrame({
+      Op: 1300,
+      Data: { ChatID: 'acc-1|0', Messages: older, Direction: 1, More: false },
+    });
+    await server.waitFor(() => storing.reached);
+    const answers = seen('REQUEST_CHAT_MESSAGE_LIST').length;
+    // The catch-up's answer, the last one, waits behind it.
+    server.addNotices(notice('acc-1', '6'));
+    server.sendFrame({
+      Op: 1300,
+      Data: { ChatID: 'acc-1|0', Messages: [notice('acc-1', '6')], Direction: 0, More: false },
+    });
+    await server.waitFor(() => seen('REQUEST_CHAT_MESSAGE_LIST').length > answers);
+
+    await nextSession('acc-2', 'socket-2');
+    storing.release();
+    await server.waitFor(() => ids('acc-1').includes('3'));
+    await pauseReal();
+    expect(keptStart('acc-1')).toBe('5');
+    // The older page's end is the first account's, not the next session's.
+    expect(noti().hasOld).not.toBe(false);
+
+    server.answerPulls = true;
+    await nextSession('acc-1', 'socket-3');
+    await connected();
+    await server.waitFor(() => ids('acc-1').includes('6'));
+    expect(ids('acc-1')).toEqual(['3', '5', '6', '7']);
+    expect(ids('acc-2')).toEqual([]);
   });
 });

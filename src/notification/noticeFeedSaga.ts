@@ -1,5 +1,5 @@
 import { buffers, channel, type Channel, type SagaIterator } from 'redux-saga';
-import { actionChannel, call, flush, fork, put, select, take } from 'redux-saga/effects';
+import { call, flush, fork, put, select, take } from 'redux-saga/effects';
 import type { ActionOf } from '../core/KzAction';
 import { ActionTypes as T } from '../core/ActionTypes';
 import { DateTimeUtil } from '../core/DateTimeUtil';
@@ -31,7 +31,14 @@ import {
   newestID,
   refreshPull,
 } from './noticeFeedRules';
-import { heldMessages, INTAKE_ROOM, warn } from './noticeFlowSupport';
+import {
+  heldMessages,
+  intakeQueue,
+  type IntakeEntry,
+  sinceSignOut,
+  tablesOf,
+  warn,
+} from './noticeFlowSupport';
 import { loadMore } from './loadOlderNotices';
 import { receiveMessage } from './noticePushIntake';
 import { SocketClient } from './SocketClient';
@@ -367,15 +374,29 @@ export function noticeFeedSaga() {
     }
   }
 
-  /** Stores the answers together, else one by one; gives those stored. */
-  function* storeFeedAnswers(chatID: string, answers: MessagePullAnswer[]): SagaIterator {
-    const dal = new ChatDAL();
+  /**
+   * Stores the answers together, else one by one, in the tables of the account they came for
+   * while it is signed in; gives those stored.
+   */
+  function* storeFeedAnswers(
+    accountID: string,
+    chatID: string,
+    answers: MessagePullAnswer[],
+  ): SagaIterator {
+    const tables = tablesOf(accountID);
+    if (!tables) {
+      return [];
+    }
     try {
-      yield call(storeAnswers, dal, chatID, answers);
+      yield call(storeAnswers, tables, chatID, answers);
       return answers;
     } catch {
       const stored: MessagePullAnswer[] = [];
       for (const answer of answers) {
+        const dal = tablesOf(accountID);
+        if (!dal) {
+          break;
+        }
         try {
           yield call(storeAnswers, dal, chatID, [answer]);
           stored.push(answer);
@@ -404,21 +425,28 @@ export function noticeFeedSaga() {
     }
   }
 
-  /** The pull-answer intake: queued answers are handled in arrival order, stored together. */
+  /**
+   * The pull-answer intake: queued answers are handled in arrival order, stored together; those
+   * queued before a sign-out are dropped with their session, so its catch-up stays unfinished.
+   */
   function* receiveChatMessages(): SagaIterator {
-    const queue = yield actionChannel(T.REQUEST_CHAT_MESSAGE_LIST, buffers.expanding(INTAKE_ROOM));
+    const queue = yield intakeQueue(T.REQUEST_CHAT_MESSAGE_LIST);
     while (true) {
-      const first: PullAnswer = yield take(queue);
-      const rest: PullAnswer[] = yield flush(queue);
+      const first: IntakeEntry<PullAnswer> = yield take(queue);
+      const rest: IntakeEntry<PullAnswer>[] = yield flush(queue);
+      const accountID = KzContext.getAccountID();
       const chatID = ChatUtil.getNotiChatID();
-      const payloads = [first, ...rest].map(action => action.payload);
+      const payloads = sinceSignOut([first, ...rest]).map(action => action.payload);
       const answers = payloads.filter((answer): answer is MessagePullAnswer =>
         isFeedAnswer(answer, chatID),
       );
       const stored: MessagePullAnswer[] =
-        answers.length > 0 ? yield call(storeFeedAnswers, chatID, answers) : [];
+        answers.length > 0 && accountID
+          ? yield call(storeFeedAnswers, accountID, chatID, answers)
+          : [];
       yield call(endCatchUp, payloads, stored);
-      if (stored.length === 0) {
+      // Signed out while they were stored: the next session's feed and socket are not theirs.
+      if (stored.length === 0 || KzContext.getAccountID() !== accountID) {
         continue;
       }
       if (firstPage?.answer && stored.includes(firstPage.answer)) {
