@@ -7,6 +7,7 @@ import { AccountAction } from '../core/AccountAction';
 import { ActionTypes } from '../core/ActionTypes';
 import { LOGIN_TYPES_DEFAULT } from '../core/KzContext';
 import { useFakeClock } from '../../jest/fakeClock';
+import { pollReal } from '../../jest/realTime';
 import { ISHelper, type AuthState } from './ISHelper';
 
 const CLIENT = { clientId: 'qelvane-mobile', redirectUrl: 'com.qelvane.app:/oauthredirect' };
@@ -344,6 +345,51 @@ describe('refresh', () => {
         await server.close();
       }
     });
+  });
+
+  describe('a refusal that comes after the session changed', () => {
+    const NEXT_SET: AuthState = { ...TEST_SET, accessToken: 'a-2', refreshToken: 'r-2' };
+
+    function signOut() {
+      store.dispatch(AccountAction.SignOutClear());
+    }
+
+    function switchCompany() {
+      store.dispatch(AccountAction.SignOutClear());
+      store.dispatch(AccountAction.updateISToken(NEXT_SET));
+      const merchant = testMerchant({ CompanyInfo: { ID: 'company-2', Name: 'Other', Attr: {} } });
+      store.dispatch(AccountAction.SignInSuccess(merchant, merchant.UserModel.AccountID));
+    }
+
+    // The prompt's close signs out: it would end the session that came after the refused set.
+    test.each([
+      ['a sign-out', signOut],
+      ['a company switch', switchCompany],
+    ])(
+      '%s while the grant is on its way: no prompt, the stored set is not dead',
+      async (name, change) => {
+        const server = await FakePlatform.start();
+        try {
+          server.on('GET', '/.well-known/openid-configuration', {
+            json: { issuer: server.origin, token_endpoint: `${server.origin}/connect/token` },
+          });
+          server.on('POST', '/connect/token', { hold: true });
+          chooseProvider(server.origin);
+          // A set of its own: a refused one is remembered for the life of the process.
+          signIn({ ...TEST_SET, accessToken: `a-${name}`, refreshToken: `r-${name}` });
+          const playSignIn = TestSession.watch(ActionTypes.REQUEST_PLAY_SIGNIN);
+          const refreshed = ISHelper.refresh();
+          await pollReal(() => server.find('POST', '/connect/token').length > 0);
+          change();
+          server.release({ status: 400, json: { error: 'invalid_grant' } });
+          await expect(refreshed).resolves.toBeNull();
+          expect(playSignIn).toEqual([]);
+          expect(ISHelper.isDead()).toBe(false);
+        } finally {
+          await server.close();
+        }
+      },
+    );
   });
 
   test('a failure of the network or the server gives null and no sign-out', async () => {

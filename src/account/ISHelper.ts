@@ -125,11 +125,15 @@ function promptCanShow(): boolean {
   return !navigator || navigator.isReady();
 }
 
-/** Asks for the forced sign-out of a dead set once, as soon as its prompt can be seen. */
+/**
+ * Asks for the forced sign-out of a dead set once, as soon as its prompt can be seen, and only
+ * while it is still the stored set: a refusal that comes after a sign-out or a company switch
+ * must not prompt, as the prompt's close would sign out the session that came after it.
+ */
 function tellDead(name: string): void {
   const dead = deadSets.get(name) ?? { told: false };
   deadSets.set(name, dead);
-  if (!dead.told && promptCanShow()) {
+  if (!dead.told && name === tokenSetName(KzContext.getAuthState()) && promptCanShow()) {
     dead.told = true;
     KzGlobal.store?.dispatch(SocketAction.requestPlaySignin(true));
   }

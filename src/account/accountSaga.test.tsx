@@ -1,4 +1,4 @@
-import { FakePlatform, SETTINGS_API } from '../../jest/FakePlatform';
+import { FakePlatform, SETTINGS_API, useFakePlatform } from '../../jest/FakePlatform';
 import {
   T,
   platform,
@@ -232,5 +232,38 @@ describe('replies of one session and the requests of the next', () => {
     booted.store.dispatch(booted.m.AccountAction.SignOutClear());
     await pastTheLateReplies();
     expect(account()).toMatchObject({ profile: null, appcenterApps: null, language: 'en' });
+  });
+});
+
+describe('an image code asked of one server while the user chooses another', () => {
+  const serverB = useFakePlatform();
+
+  test("the second server's code is asked and kept; the first server's late code is dropped", async () => {
+    const booted = await bootAndStart('suite');
+    const { AccountAction } = booted.m;
+    const classic = [{ Type: '0' }];
+    const infoA = { serverKey: 'A', serverName: 'A', serverAddress: platform.origin };
+    booted.store.dispatch(AccountAction.ServerChanged(infoA, true, classic as never, 5));
+    platform.on('GET', '/Account/GetImageCode', {
+      ...FakePlatform.ok({ ImgKey: 'key-A', Img: 'image-A' }),
+      hold: true,
+    });
+    serverB.on(
+      'GET',
+      '/Account/GetImageCode',
+      FakePlatform.ok({ ImgKey: 'key-B', Img: 'image-B' }),
+    );
+    booted.store.dispatch(AccountAction.GetValidateCode(''));
+    await settle(() => requestsTo('/Account/GetImageCode').length === 1);
+
+    const infoB = { serverKey: 'B', serverName: 'B', serverAddress: serverB.origin };
+    booted.store.dispatch(AccountAction.ServerChanged(infoB, true, classic as never, 5));
+    booted.store.dispatch(AccountAction.GetValidateCode(''));
+    await waitFor(() => expect(serverB.find('GET', '/Account/GetImageCode')).toHaveLength(1));
+    await waitFor(() => expect(account().validateCode).toMatchObject({ ImgKey: 'key-B' }));
+    platform.release();
+    await realDelay(200);
+    await app!.m.rntl.act(async () => {});
+    expect(account().validateCode).toMatchObject({ ImgKey: 'key-B' });
   });
 });

@@ -39,8 +39,10 @@ export function sessionKey(account: SessionFacts | null | undefined): string {
 export const selectSessionKey = (state: RootState): string => sessionKey(state.account);
 
 // Every way a session ends or another begins, also when the next one has the same key (the same
-// user signing in to the same company again).
+// user signing in to the same company again). Signed out, a change of server is the change of
+// session: the sign-in form's requests go to the new server.
 const SESSION_CHANGES = [
+  T.SERVER_CHANGED,
   T.ACCOUNT_SIGNOUT_CLEAR,
   T.ACCOUNT_SIGNIN,
   T.ACCOUNT_SIGNIN_ERROR,
