@@ -24,6 +24,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanupAsync, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from '@reduxjs/toolkit';
@@ -200,6 +201,12 @@ export interface RealApp {
   /** The route of the root stack on show, when the navigation container is up. */
   route: () => string | undefined;
   waitForRoute: (name: string, timeout?: number) => Promise<void>;
+  /**
+   * Waits for what `find` finds, then presses it, found again in the press's own act: the flows
+   * keep rendering while a test waits, a render may rebuild part of the tree, and a press on an
+   * element of the tree before is lost without a word.
+   */
+  press: (find: () => ReactTestInstance) => Promise<void>;
   /** Tells the app's app-state subscribers of a change to `state`. */
   appStateChange: (state: string) => void;
 }
@@ -304,6 +311,11 @@ export async function renderRealApp(options: RealAppOptions = {}): Promise<RealA
     route,
     waitForRoute: (name, timeout = REAL_WAIT_MS) =>
       m.rntl.waitFor(() => expect(route()).toBe(name), { timeout }),
+    press: async find => {
+      await m.rntl.waitFor(find);
+      // The handler's own promise too, so that what the press starts is done with the act.
+      await m.rntl.act(async () => m.rntl.fireEvent.press(find()));
+    },
     appStateChange: state => {
       for (const [, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
         m.rntl.act(() => listener(state));

@@ -68,9 +68,5 @@ export function saveHomeData(m: RealAppModules): void {
 
 /** Presses the tab bar's button of the tab labelled `label`. */
 export async function openTab(app: RealApp, label: string): Promise<void> {
-  const { rntl } = app.m;
-  const tab = await rntl.waitFor(() =>
-    app.screen.getByRole('button', { name: new RegExp(`^${label}`) }),
-  );
-  await rntl.act(async () => rntl.fireEvent.press(tab));
+  await app.press(() => app.screen.getByRole('button', { name: new RegExp(`^${label}`) }));
 }

@@ -42,8 +42,7 @@ describe('platform pages in the running app', () => {
       const { rntl } = booted.m;
       if (version >= 2) {
         // The plain home opens on its applications tab.
-        const meTab = await rntl.waitFor(() => screen.getByRole('button', { name: /^My Items/ }));
-        await rntl.act(async () => rntl.fireEvent.press(meTab));
+        await booted.press(() => screen.getByRole('button', { name: /^My Items/ }));
       }
       await rntl.waitFor(() => expect(screen.getByText('Delegation')).toBeOnTheScreen());
       await rntl.act(async () => {
@@ -100,8 +99,8 @@ describe('platform pages in the running app', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     permissions.checkPermission.mockResolvedValue(true);
     try {
-      const scan = await rntl.waitFor(() => screen.getAllByLabelText('scan')[0]);
-      await rntl.act(async () => rntl.fireEvent.press(scan));
+      // Once the platform reads Android, the header's next render rebuilds its buttons.
+      await booted.press(() => screen.getAllByLabelText('scan')[0]);
       await booted.waitForRoute('scan');
       await rntl.act(async () => {
         CameraFake.scan([

@@ -66,10 +66,8 @@ test('a sign-out with a task page open: no re-check goes out, no session-expired
   const app = await startSignedInApp(platform.origin, { version: 1 });
   const { rntl } = app.m;
   const { screen } = app;
-  const row = await rntl.waitFor(() => screen.getByText('Pending Tasks'));
-  await rntl.act(async () => rntl.fireEvent.press(row));
-  const task = await rntl.waitFor(() => screen.getByText('Pending leave'));
-  await rntl.act(async () => rntl.fireEvent.press(task));
+  await app.press(() => screen.getByText('Pending Tasks'));
+  await app.press(() => screen.getByText('Pending leave'));
   await app.waitForRoute('webpage');
 
   await rntl.act(async () => {

@@ -53,10 +53,7 @@ describe('the task lists open from the shell', () => {
     const { rntl } = booted.m;
     // The plain home opens on its applications tab; the drawer's rows are there from the start.
     if (version >= 2) {
-      const tab = await rntl.waitFor(() =>
-        booted.screen.getByRole('button', { name: /^My Items/ }),
-      );
-      await rntl.act(async () => rntl.fireEvent.press(tab));
+      await booted.press(() => booted.screen.getByRole('button', { name: /^My Items/ }));
     }
     await rntl.waitFor(() => expect(booted.screen.getByText(row)).toBeOnTheScreen());
     await rntl.act(async () => {
