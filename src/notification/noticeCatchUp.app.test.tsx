@@ -3,7 +3,8 @@
 import { useFakePlatform } from '../../jest/FakePlatform';
 import { MessagingServer, type ServerNotice } from '../../jest/MessagingServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
-import { cleanupAll, renderRealApp, type RealApp } from '../../jest/renderWithApp';
+import { cleanupAll, type RealApp } from '../../jest/renderWithApp';
+import { startSignedInApp } from '../../jest/signedInApp';
 import { ChatDAL } from './ChatDAL';
 import { SettingDAL } from './SettingDAL';
 
@@ -56,17 +57,12 @@ function storedIds(): string[] {
 
 /** One run of the app over the saved session, connected to the messaging server. */
 async function startApp(): Promise<RealApp> {
-  const app = await renderRealApp({
-    config: { Qelvane: 'false', rootURL: platform.origin },
-    saved: m => {
-      m.TestSession.signInIdentity(platform.origin);
-      const store = m.KzGlobal.store!;
-      store.dispatch(m.AccountAction.LanguageUpdated('en'));
-      store.dispatch(m.AccountAction.setSocketToken(server.socketToken('socket-1')));
-    },
+  return startSignedInApp(platform.origin, {
+    product: false,
+    version: 1,
+    saved: m =>
+      m.KzGlobal.store!.dispatch(m.AccountAction.setSocketToken(server.socketToken('socket-1'))),
   });
-  await app.waitForRoute('home');
-  return app;
 }
 
 /** The end of the process: its flows, screen and socket go, the database file stays. */

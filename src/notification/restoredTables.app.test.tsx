@@ -5,8 +5,8 @@ import { useFakePlatform } from '../../jest/FakePlatform';
 import type { MessagingServer, ServerNotice } from '../../jest/MessagingServer';
 import { nodeSqlite } from '../../jest/NodeSqlDatabase';
 import { notice as accountNotice } from '../../jest/notiFlows';
-import { renderRealApp, type RealApp } from '../../jest/renderWithApp';
-import { openTab } from '../../jest/signedInApp';
+import type { RealApp } from '../../jest/renderWithApp';
+import { openTab, startSignedInApp } from '../../jest/signedInApp';
 
 const FILE = 'dunmere_acc-1.db';
 
@@ -32,17 +32,12 @@ afterAll(() => nodeSqlite.removeAll());
 const notice = (id: string) => accountNotice('acc-1', id);
 
 async function startOverSavedSession(): Promise<RealApp> {
-  const app = await renderRealApp({
-    config: { Qelvane: 'false', rootURL: platform.origin },
-    saved: m => {
-      m.TestSession.signInIdentity(platform.origin);
-      const store = m.KzGlobal.store!;
-      store.dispatch(m.AccountAction.LanguageUpdated('en'));
-      store.dispatch(m.AccountAction.setSocketToken(server.socketToken('socket-1')));
-    },
+  return startSignedInApp(platform.origin, {
+    product: false,
+    version: 1,
+    saved: m =>
+      m.KzGlobal.store!.dispatch(m.AccountAction.setSocketToken(server.socketToken('socket-1'))),
   });
-  await app.waitForRoute('home');
-  return app;
 }
 
 const feedIds = (app: RealApp) =>

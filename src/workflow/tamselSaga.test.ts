@@ -400,70 +400,55 @@ describe('the product build', () => {
       await startFlows();
     });
 
-    test.each([
+    type Load = [string, string, () => { type: string }, 'forms' | 'workspaces' | 'reports'];
+    const LOADS: Load[] = [
       ['forms', FORMS_PATH, () => m.TamselAction.requestProcDefs(), 'forms'],
       ['workspaces', WORKSPACES_PATH, () => m.TamselAction.requestWorkspace(), 'workspaces'],
       ['reports', REPORTS_PATH, () => m.TamselAction.requestReports(), 'reports'],
-    ])(
-      "during a %s load drops its reply; the new session's request is taken at once",
-      async (_label, path, request, field) => {
-        platform.serveWorkflowData({
-          forms: [form('new', 'N')],
-          workspaces: [{ ID: 'new', Title: 'N' }],
-          reports: [{ ReportID: 'new', Name: 'N' }],
-        });
-        platform.once('GET', path, {
-          ...FakePlatform.ok([{ ID: 'old', Key: 'O', ReportID: 'old', Title: 'O' }]),
-          hold: true,
-        });
-        store.dispatch(request());
-        await until(() => asked(path).length === 1);
+    ];
 
-        store.dispatch(m.TamselAction.clear());
-        store.dispatch(request());
-        await until(() => asked(path).length === 2);
-        platform.release();
-        await until(() => (tamsel()[field] ?? []).length === 1);
-        await settled();
-        const ids = (tamsel()[field] as any[]).map(item => item.ID ?? item.ReportID);
-        expect(ids).toEqual(['new']);
-      },
+    /** A load of the old session held at the server while `endSession` runs and the next asks. */
+    async function oldReplyAfter(endSession: () => void, [, path, request, field]: Load) {
+      platform.serveWorkflowData({
+        forms: [form('new', 'N')],
+        workspaces: [{ ID: 'new', Title: 'N' }],
+        reports: [{ ReportID: 'new', Name: 'N' }],
+      });
+      platform.once('GET', path, {
+        ...FakePlatform.ok([{ ID: 'old', Key: 'O', ReportID: 'old', Title: 'O' }]),
+        hold: true,
+      });
+      store.dispatch(request());
+      await until(() => asked(path).length === 1);
+
+      endSession();
+      store.dispatch(request());
+      await until(() => asked(path).length === 2);
+      platform.release();
+      await until(() => (tamsel()[field] ?? []).length === 1);
+      await settled();
+      const ids = (tamsel()[field] as any[]).map(item => item.ID ?? item.ReportID);
+      expect(ids).toEqual(['new']);
+    }
+
+    test.each(LOADS)(
+      "during a %s load drops its reply; the new session's request is taken at once",
+      (...load: Load) => oldReplyAfter(() => store.dispatch(m.TamselAction.clear()), load),
     );
 
     // A failed sign-in clears the account alone: the workflow slice is not cleared then.
-    test.each([
-      ['forms', FORMS_PATH, () => m.TamselAction.requestProcDefs(), 'forms'],
-      ['workspaces', WORKSPACES_PATH, () => m.TamselAction.requestWorkspace(), 'workspaces'],
-      ['reports', REPORTS_PATH, () => m.TamselAction.requestReports(), 'reports'],
-    ])(
+    test.each(LOADS)(
       "a session that ends without it drops the %s reply; the next session's request is taken",
-      async (_label, path, request, field) => {
-        platform.serveWorkflowData({
-          forms: [form('new', 'N')],
-          workspaces: [{ ID: 'new', Title: 'N' }],
-          reports: [{ ReportID: 'new', Name: 'N' }],
-        });
-        platform.once('GET', path, {
-          ...FakePlatform.ok([{ ID: 'old', Key: 'O', ReportID: 'old', Title: 'O' }]),
-          hold: true,
-        });
-        store.dispatch(request());
-        await until(() => asked(path).length === 1);
-
-        store.dispatch(m.AccountAction.SignOutClear());
-        const next = {
-          UserModel: { AccountID: 'acc-2', Name_CN: 'Bob', Email: 'bob@example.com' },
-          CompanyInfo: { ID: 'company-2', Name: 'Other Co', Attr: {} },
-        };
-        m.TestSession.signInIdentity(platform.origin, { merchant: next });
-        store.dispatch(request());
-        await until(() => asked(path).length === 2);
-        platform.release();
-        await until(() => (tamsel()[field] ?? []).length === 1);
-        await settled();
-        const ids = (tamsel()[field] as any[]).map(item => item.ID ?? item.ReportID);
-        expect(ids).toEqual(['new']);
-      },
+      (...load: Load) =>
+        oldReplyAfter(() => {
+          store.dispatch(m.AccountAction.SignOutClear());
+          m.TestSession.signInIdentity(platform.origin, {
+            merchant: {
+              UserModel: { AccountID: 'acc-2', Name_CN: 'Bob', Email: 'bob@example.com' },
+              CompanyInfo: { ID: 'company-2', Name: 'Other Co', Attr: {} },
+            },
+          });
+        }, load),
     );
 
     test('during the pause frees the loop for the new session', async () => {
