@@ -378,6 +378,7 @@ describe('a sign-out during a sign-in', () => {
   ])(
     'landing while the sign-in waits for %s wins: signed out on "login", nothing kept, no socket',
     async (_name, heldPath) => {
+      const clock = useFakeClock();
       await bootAndStart('product');
       platform.on('GET', heldPath, {
         ...FakePlatform.ok(heldPath === MYINFO ? companyRecord('company-1') : SOCKET_TOKEN),
@@ -390,8 +391,10 @@ describe('a sign-out during a sign-in', () => {
       // For instance the close of an expired-session toast of an earlier session.
       app!.store.dispatch(app!.m.AccountAction.SignOut());
       platform.release();
-      // Past the late reply and the sign-out's 2,000 ms pause, in real time.
-      await realDelay(2600);
+      // The late reply over loopback, then the sign-out's 2,000 ms pause.
+      await realDelay(300);
+      await app!.m.rntl.act(() => clock.advance(2600));
+      await realDelay(100);
       await app!.m.rntl.act(async () => {});
 
       expect(route()).toBe('login');

@@ -1,6 +1,7 @@
 import { useFakePlatform } from '../../jest/FakePlatform';
 import { OidcServer } from '../../jest/OidcServer';
 import { identityPage, resetAccountNatives, webCookies } from '../../jest/accountNatives';
+import { useFakeClock } from '../../jest/fakeClock';
 import { REAL_WAIT_MS, realDelay } from '../../jest/realTime';
 import { renderRealApp, type RealApp, type StartupStep } from '../../jest/renderWithApp';
 import { TEST_AUTH_STATE, testMerchant } from '../../jest/TestSession';
@@ -144,6 +145,7 @@ describe('a saved session whose token set is dead', () => {
   ])(
     'a set %s: told once, signed out once, "home" never shown',
     async (_name, refreshToken, grants) => {
+      const clock = useFakeClock();
       app = await renderRealApp({
         config: PRODUCT,
         saved: m => {
@@ -168,8 +170,9 @@ describe('a saved session whose token set is dead', () => {
         timeout: REAL_WAIT_MS,
       });
       await app.waitForRoute('login');
-      // Past every start-up check, the prompt and the sign-out's pause, in real time.
-      await realDelay(4500);
+      // Past every start-up check, the prompt and the sign-out's pause.
+      await app.m.rntl.act(() => clock.advance(4500));
+      await realDelay(100);
       await app.m.rntl.act(async () => {});
 
       const refreshes = identityPage.calls.filter(call => call.method === 'refresh');
