@@ -19,7 +19,8 @@ import { PathConfig } from '../core/PathConfig';
 import { useAppSelector } from '../core/useAppSelector';
 import { ChatDAL } from './ChatDAL';
 import type { ChatMessage } from './InstructionEnum';
-import { NoticeItem, type NoticeBody, type NoticeButton } from './NoticeItem';
+import type { NoticeBody, NoticeButton } from './noticeBody';
+import { NoticeItem } from './NoticeItem';
 import { notiSaga } from './notiSaga';
 import { SocketClient } from './SocketClient';
 

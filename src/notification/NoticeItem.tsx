@@ -35,8 +35,6 @@ import {
   type Translate,
 } from './noticeBody';
 
-export type { NoticeBody, NoticeButton, NoticeParam } from './noticeBody';
-
 export interface NoticeItemProps {
   /** The notice as the feed holds it, and its position there. */
   value: { item: ChatMessage; index: number };
